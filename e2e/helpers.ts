@@ -1,0 +1,39 @@
+import type { APIRequestContext, Page } from '@playwright/test'
+
+/** Resets the server double's state between tests. */
+export async function resetServer(request: APIRequestContext) {
+  await request.post('__test__/reset')
+}
+
+/** Scripts the next reply of an api path (as the client names it, after "api/"). */
+export async function scriptReply(request: APIRequestContext, path: string, body: unknown, opts: { status?: number; raw?: boolean; times?: number } = {}) {
+  await request.post('__test__/script', { data: { path, body, ...opts } })
+}
+
+/** The requests the server double received, oldest first. */
+export async function serverLog(request: APIRequestContext): Promise<{ path: string; headers: Record<string, string>; body: Record<string, any> }[]> {
+  return (await request.get('__test__/log')).json()
+}
+
+/** Opens the app at a route (a deep link), optionally signed in. */
+export async function openApp(page: Page, route = '', opts: { token?: string; userInfo?: object } = {}) {
+  if (opts.token) {
+    await page.addInitScript(([token, user]) => {
+      if (!localStorage.getItem('token')) {
+        localStorage.setItem('token', JSON.stringify(token))
+        localStorage.setItem('userInfo', JSON.stringify(user))
+      }
+    }, [opts.token, opts.userInfo ?? {}] as const)
+  }
+  await page.goto(route ? `./#/${route.replace(/^\//, '')}` : './')
+}
+
+/** Signs the sample parent in on the server double and returns the token and profile. */
+export async function signInSample(request: APIRequestContext) {
+  const r = await request.post('api/user/login', { form: { mobile: '13800138000', password: 'lumora123' } })
+  const body = await r.json()
+  return { token: body.data?.userinfo?.token as string, userInfo: body.data?.userinfo }
+}
+
+export const tabBar = (page: Page) => page.locator('.lm-tabbar')
+export const activePage = (page: Page) => page.locator('.lm-page.is-active')

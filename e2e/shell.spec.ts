@@ -1,0 +1,21 @@
+import { expect, test } from '@playwright/test'
+import { activePage, openApp, resetServer, tabBar } from './helpers'
+
+test.beforeEach(async ({ request }) => resetServer(request))
+
+test('opens on the home tab with the five tabs and switches to "我的"', async ({ page }) => {
+  await openApp(page)
+  const bar = tabBar(page)
+  for (const text of ['首页', '课程', '报班', '商城', '我的']) await expect(bar.getByText(text, { exact: true })).toBeVisible()
+  await expect(bar.getByRole('tab', { selected: true })).toContainText('首页')
+  await bar.getByText('我的', { exact: true }).click()
+  await expect(bar.getByRole('tab', { selected: true })).toContainText('我的')
+  await expect(activePage(page)).toHaveAttribute('data-route', 'pages/tabBar/my')
+})
+
+test('a deep link opens its route under its title bar; the address bar keeps no query', async ({ page }) => {
+  await openApp(page, 'pages/login/modify_psd?secret=1')
+  await expect(activePage(page).locator('.lm-titlebar__title')).toHaveText('修改密码')
+  await expect(tabBar(page)).toHaveCount(0)
+  expect(page.url()).not.toContain('secret')
+})

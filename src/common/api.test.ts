@@ -1,0 +1,59 @@
+import { describe, expect, it } from 'vitest'
+import { API, buildApi } from './api'
+import { SERVER_ROOT } from './config'
+
+const ROOT = 'https://school.example.cn/'
+const api = buildApi(ROOT)
+
+describe('buildApi', () => {
+  it.each([
+    ['cartlists', 'https://school.example.cn/api/ShopCart/getCartList '],
+    ['goodsHotel', 'https://school.example.cn/api/Hotel/collectHotel '],
+    ['getDeductionPoints', 'https://school.example.cn/api//shoporder/getScoreBl'],
+    ['goodslists', 'https://school.example.cn/api/Hotel/getHotelList'],
+    ['cartadd', 'https://school.example.cn/api/ShopCart/addCart'],
+    ['receiveraddresslists', 'https://school.example.cn/api/User/getUserAddress'],
+    ['receiveraddressdel', 'https://school.example.cn/api/User/deleteUserAddress'],
+    ['categorylists', 'https://school.example.cn/api/category/lists'],
+    ['appleLogin', 'https://school.example.cn/api/User/appleLogin'],
+    ['cartdel', 'https://school.example.cn/api/shopcart/deleteUserCart'],
+    ['parentMyHomeWork', 'https://school.example.cn/api/teacher/home_work/lists'],
+  ])('gives %s the address %j', (key, address) => {
+    expect(api[key]).toBe(address)
+  })
+
+  it.each([
+    ['smssend', 'sendCode'],
+    ['userupdpass', 'forgetPassword'],
+    ['focusaddOrDel', 'courseFocusOrdel'],
+    ['orderadd', 'goodsOrderAdd'],
+    ['parentpayment', 'paymentpaymentType'],
+    ['goodsupload', 'singleupload'],
+  ])('gives %s and %s one address', (a, b) => {
+    expect(api[a]).toBeDefined()
+    expect(api[a]).toBe(api[b])
+  })
+
+  it('holds 113 keys, every one under the API root', () => {
+    const values = Object.values(api)
+    expect(values).toHaveLength(113)
+    for (const v of values) expect(v!.startsWith(ROOT + 'api/')).toBe(true)
+    expect(values.some((v) => v!.includes('shop/goods/lists') || v!.includes('receiver_address/') || v!.includes('cart/lists'))).toBe(false)
+  })
+
+  it.each(['getLogo', 'getMessageHistory', 'saveTeacherMesage', 'parentHomeWorkDetail', 'parentInvest', 'orderDetail2', 'parentGetCoupon'])(
+    'leaves %s undefined',
+    (key) => {
+      expect(api[key]).toBeUndefined()
+      expect(key in api).toBe(false)
+    },
+  )
+
+  it('cannot be changed after start-up', () => {
+    expect(Object.isFrozen(API)).toBe(true)
+  })
+
+  it('builds the shared table from the configured server root', () => {
+    expect(API.login).toBe(SERVER_ROOT + 'api/user/login')
+  })
+})

@@ -1,0 +1,126 @@
+// The request layer: every request of the app goes through here once initAjax
+// has run. It adds the sign-in headers, makes the address absolute, fixes the
+// method and form data, turns every body into a reply envelope and answers
+// the two account-status replies with a modal.
+import { platform } from '@/platform'
+import type { RequestFn, RequestOptions, RequestResult } from '@/platform'
+import { $getApiUrl } from './global'
+import { SERVER_ROOT } from './config'
+
+export interface ReplyEnvelope<T = any> {
+  code: number
+  msg?: string
+  data?: T
+  server?: unknown
+  [k: string]: any
+}
+
+export let orgRequest: RequestFn | null = null
+const marks = { s401: false, s301: false }
+
+function repaired(status: number, body: unknown, msg: string): ReplyEnvelope {
+  return { code: status, data: undefined, server: body, msg }
+}
+
+function isObject(v: unknown): v is Record<string, any> {
+  return !!v && typeof v === 'object'
+}
+
+export function wrapRequest(org: RequestFn): RequestFn {
+  return (opts: RequestOptions) => {
+    const success = opts.success
+    const complete = opts.complete
+
+    if (!isObject(opts.header)) opts.header = {}
+    const header = opts.header
+    const token = platform.storage.get('token')
+    const pushCId = platform.storage.get('pushCId')
+    header.role = '1'
+    if (!Object.prototype.hasOwnProperty.call(header, 'content-type')) header['content-type'] = 'application/x-www-form-urlencoded'
+    if (token) header.token = token
+    if (pushCId) header.pushCId = pushCId
+    header.appport = 2
+
+    opts.url = $getApiUrl(opts.url)
+    // the sign-in headers go to the business server only
+    if (opts.url && !opts.url.startsWith(SERVER_ROOT)) {
+      delete header.token
+      delete header.pushCId
+    }
+
+    opts.method = String(opts.method || opts.type || 'post').toUpperCase()
+
+    const data = isObject(opts.data) ? opts.data : {}
+    const clean: Record<string, any> = {}
+    for (const k of Object.keys(data)) if (data[k] !== undefined && data[k] !== null) clean[k] = data[k]
+    opts.data = clean
+
+    opts.success = (res: RequestResult) => {
+      if (res.statusCode === 500) {
+        res.data = repaired(500, res.data, 'Server:500')
+      } else if (typeof res.data === 'string') {
+        try {
+          res.data = JSON.parse(res.data)
+        } catch {
+          res.data = repaired(res.statusCode, res.data, res.statusCode === 200 ? 'Server:Json Parse Error' : 'Server:' + res.statusCode)
+        }
+      }
+      if (typeof success === 'function') success(res)
+    }
+
+    opts.complete = (res: any) => {
+      const status = res?.statusCode
+      const code = isObject(res?.data) ? res.data.code : undefined
+      if (status === 401 && code == 401) {
+        if (marks.s401) return
+        marks.s401 = true
+        void platform.ui.modal({ title: '用户状态', content: res.data.msg ?? '', showCancel: false }).then(() => {
+          marks.s401 = false
+          platform.nav.navigateTo({ url: '/pages/login/login' })
+        })
+      } else if (status === 301 && code == 301) {
+        if (marks.s301) return
+        marks.s301 = true
+        void platform.ui.modal({ title: '用户状态', content: res.data.msg ?? '', showCancel: true, cancelText: '切换账号' }).then((r) => {
+          marks.s301 = false
+          if (r.confirm) platform.nav.navigateTo({ url: '/pages/teacher/principal/recruit_marketing' })
+          else platform.nav.reLaunch({ url: '/pages/login/login' })
+        })
+      }
+      if (typeof complete === 'function') complete(res)
+    }
+
+    return org(opts)
+  }
+}
+
+/** Installs the layer app-wide; the platform's own function stays as orgRequest. */
+export function initAjax() {
+  orgRequest = platform.request
+  marks.s401 = false
+  marks.s301 = false
+  platform.request = wrapRequest(orgRequest)
+}
+
+/** The platform's request function as it stands (the layer, once installed). */
+export function request(opts: RequestOptions) {
+  return platform.request(opts)
+}
+
+/**
+ * POST through the request layer. Resolves with the reply envelope whenever the
+ * server answered; rejects with { errMsg } when nothing came back (or the
+ * address is undefined).
+ */
+export function post<T = any>(url: string | undefined, data?: Record<string, any>, extra: Partial<RequestOptions> = {}): Promise<ReplyEnvelope<T>> {
+  return new Promise((resolve, reject) => {
+    request({
+      ...extra,
+      url,
+      method: 'POST',
+      data: data ?? {},
+      success: (res) => resolve(res.data as ReplyEnvelope<T>),
+      fail: (err) => reject(err),
+    })
+  })
+}

@@ -1,0 +1,47 @@
+import { createFetchRequest, createFetchUpload } from './request'
+import { createWebStorage, createMemoryStorage } from './storage'
+import { createVantUi } from './ui'
+import { createBrowserBadge } from './badge'
+import { createBrowserDevice } from './device'
+import { createBrowserLocation } from './location'
+import { createBrowserMedia } from './media'
+import { createBrowserOauth } from './oauth'
+import { createBrowserSocket } from './socket'
+import { createFeedPush } from './push'
+import { createSheetPay } from './pay'
+import type { FullPlatform } from './index'
+import type { Navigator } from './nav'
+import { timeouts } from '@/pages'
+
+function safeLocalStorage() {
+  try {
+    const k = '__lm_probe'
+    window.localStorage.setItem(k, '1')
+    window.localStorage.removeItem(k)
+    return createWebStorage(window.localStorage)
+  } catch {
+    return createMemoryStorage()
+  }
+}
+
+export function createBrowserPlatform(nav: Navigator, serverRoot: string): FullPlatform {
+  // the push feed and extra sign-in providers exist only where the server double offers them
+  const params = new URLSearchParams(window.location.search)
+  const providers = (params.get('oauth') || '').split(',').filter(Boolean)
+  return {
+    nav,
+    request: createFetchRequest(undefined, timeouts.request),
+    upload: createFetchUpload(undefined, timeouts.uploadFile),
+    storage: safeLocalStorage(),
+    ui: createVantUi(),
+    push: createFeedPush(serverRoot + '__push/feed'),
+    pay: createSheetPay(),
+    oauth: createBrowserOauth(providers),
+    badge: createBrowserBadge(),
+    media: createBrowserMedia(),
+    socket: createBrowserSocket(),
+    location: createBrowserLocation(),
+    device: createBrowserDevice(),
+    now: () => Date.now(),
+  }
+}

@@ -1,0 +1,25 @@
+import gcoord from 'gcoord'
+import type { LocationService } from './types'
+
+export function createBrowserLocation(): LocationService {
+  return {
+    get: () =>
+      new Promise((resolve, reject) => {
+        if (!navigator.geolocation) return reject({ errMsg: 'getLocation:fail' })
+        navigator.geolocation.getCurrentPosition(
+          (pos) => {
+            const [lng, lat] = gcoord.transform([pos.coords.longitude, pos.coords.latitude], gcoord.WGS84, gcoord.GCJ02)
+            resolve({ latitude: lat, longitude: lng })
+          },
+          (e) => reject({ errMsg: 'getLocation:fail ' + e.message }),
+          { timeout: 10000 },
+        )
+      }),
+    openLocation({ latitude, longitude, name }) {
+      // gcj02 in, the map page takes WGS84
+      const [lng, lat] = gcoord.transform([longitude, latitude], gcoord.GCJ02, gcoord.WGS84)
+      window.open(`https://www.openstreetmap.org/?mlat=${lat}&mlon=${lng}#map=17/${lat}/${lng}`, '_blank', 'noopener')
+      void name
+    },
+  }
+}

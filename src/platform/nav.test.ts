@@ -1,0 +1,140 @@
+import { describe, expect, it } from 'vitest'
+import { createNavigator, parseUrl, type PageCtx, type StackNavigator } from './nav'
+import type { RouteEntry } from '@/registry-types'
+
+const entries: RouteEntry[] = [
+  { route: 'tab/a', title: 'A', bar: {}, tab: true },
+  { route: 'tab/b', title: 'B', bar: {}, tab: true },
+  { route: 'p/one', title: 'One', bar: {}, refresh: true },
+  { route: 'p/two', title: 'Two', bar: {} },
+]
+
+function setup() {
+  const nav = createNavigator({ routes: new Map(entries.map((e) => [e.route, e])), tabs: new Set(['tab/a', 'tab/b']), entry: 'tab/a' })
+  const log: string[] = []
+  // what the shell does: mount each new page and record its hooks
+  const mountAll = () => {
+    for (const p of nav.alive) {
+      if (p.mounted) continue
+      for (const h of ['load', 'show', 'hide', 'unload', 'pullDownRefresh'] as const) p.hooks.set(h, new Set([(...a: any[]) => log.push(`${p.route}:${h}${h === 'load' ? JSON.stringify(a[0]) : ''}`)]))
+      nav.pageMounted(p)
+    }
+  }
+  const go = (fn: (n: StackNavigator) => void) => {
+    fn(nav)
+    mountAll()
+  }
+  return { nav, log, go, routes: () => nav.getCurrentPages().map((p: PageCtx) => p.route) }
+}
+
+describe('navigator', () => {
+  it('refuses pushing a tab page or an unknown route through fail only', () => {
+    const { nav, go, routes } = setup()
+    go((n) => n.launch())
+    const out: string[] = []
+    nav.navigateTo({ url: '/tab/b', success: () => out.push('ok'), fail: () => out.push('fail'), complete: () => out.push('done') })
+    nav.navigateTo({ url: '/nowhere', fail: () => out.push('fail') })
+    nav.redirectTo({ url: '/tab/b', fail: () => out.push('fail') })
+    nav.switchTab({ url: '/p/one', fail: () => out.push('fail') })
+    expect(out).toEqual(['fail', 'done', 'fail', 'fail', 'fail'])
+    expect(routes()).toEqual(['tab/a'])
+  })
+
+  it('hides the page under a push and shows it again on back, decoding the query', () => {
+    const { go, log, routes } = setup()
+    go((n) => n.launch())
+    go((n) => n.navigateTo({ url: '/p/one?&id=5&name=%E5%BC%A0%20%E4%B8%89&bad=%E0' }))
+    go((n) => n.navigateTo({ url: '/p/two' }))
+    expect(routes()).toEqual(['tab/a', 'p/one', 'p/two'])
+    go((n) => n.navigateBack({ delta: 1 }))
+    expect(log).toEqual([
+      'tab/a:load{}',
+      'tab/a:show',
+      'tab/a:hide',
+      'p/one:load{"id":"5","name":"张 三","bad":"%E0"}',
+      'p/one:show',
+      'p/one:hide',
+      'p/two:load{}',
+      'p/two:show',
+      'p/two:hide',
+      'p/two:unload',
+      'p/one:show',
+    ])
+  })
+
+  it('switchTab closes the pushed pages and keeps tab pages alive', () => {
+    const { nav, go, log, routes } = setup()
+    go((n) => n.launch())
+    go((n) => n.navigateTo('/p/one'))
+    go((n) => n.switchTab('/tab/b'))
+    expect(routes()).toEqual(['tab/b'])
+    expect(log).toContain('p/one:unload')
+    go((n) => n.switchTab('/tab/a'))
+    expect(log.filter((l) => l === 'tab/a:load{}')).toHaveLength(1)
+    expect(log.slice(-2)).toEqual(['tab/b:hide', 'tab/a:show'])
+    expect(nav.alive.map((p) => p.route)).toEqual(['tab/a', 'tab/b'])
+  })
+
+  it('redirect replaces the top page; relaunch closes everything', () => {
+    const { nav, go, log, routes } = setup()
+    go((n) => n.launch())
+    go((n) => n.navigateTo('/p/one'))
+    go((n) => n.redirectTo('/p/two'))
+    expect(routes()).toEqual(['tab/a', 'p/two'])
+    go((n) => n.reLaunch('/p/one'))
+    expect(routes()).toEqual(['p/one'])
+    expect(nav.alive.map((p) => p.route)).toEqual(['p/one'])
+    expect(log).toContain('tab/a:unload')
+  })
+
+  it('back on the root page does nothing', () => {
+    const { go, routes } = setup()
+    go((n) => n.launch())
+    go((n) => n.navigateBack())
+    expect(routes()).toEqual(['tab/a'])
+  })
+
+  it('raises pull-down only where the page turns it on', () => {
+    const { nav, go, log } = setup()
+    go((n) => n.launch('/p/two'))
+    nav.startPullDownRefresh()
+    nav.top!.fire('pullDownRefresh')
+    expect(log.filter((l) => l.endsWith('pullDownRefresh'))).toEqual([])
+    go((n) => n.navigateTo('/p/one'))
+    nav.startPullDownRefresh()
+    expect(nav.top!.refreshing.value).toBe(true)
+    nav.stopPullDownRefresh()
+    expect(nav.top!.refreshing.value).toBe(false)
+    expect(log.filter((l) => l.endsWith('pullDownRefresh'))).toEqual(['p/one:pullDownRefresh'])
+  })
+
+  it('opens a deep link at launch: a tab route as a tab, another as the only page', () => {
+    const a = setup()
+    a.go((n) => n.launch('/p/one?id=3'))
+    expect(a.routes()).toEqual(['p/one'])
+    expect(a.nav.top!.query).toEqual({ id: '3' })
+    const b = setup()
+    b.go((n) => n.launch('/tab/b'))
+    expect(b.routes()).toEqual(['tab/b'])
+    const c = setup()
+    c.go((n) => n.launch('/nowhere'))
+    expect(c.routes()).toEqual(['tab/a'])
+  })
+
+  it('sets the title of the top page at run time', () => {
+    const { nav, go } = setup()
+    go((n) => n.launch('/p/two'))
+    nav.setNavigationBarTitle({ title: '张老师' })
+    expect(nav.top!.title.value).toBe('张老师')
+  })
+})
+
+describe('parseUrl', () => {
+  it.each([
+    ['/pages/a/b?x=1', 'pages/a/b', { x: '1' }],
+    ['../../user/order_list/order_list', 'pages/user/order_list/order_list', {}],
+    ['/pages/a/b?&id=5&id2=', 'pages/a/b', { id: '5', id2: '' }],
+  ])('%s', (url, route, query) => {
+    expect(parseUrl(url, 'pages/x/y/z')).toEqual({ route, query })
+  })
+})

@@ -1,0 +1,368 @@
+// The page stack. Pages under the top one stay alive; tab pages stay alive while
+// other pages are over them. Each page gets load (decoded query), show, ready,
+// hide, unload, pull-down, reach-bottom and the title-bar events.
+import { getCurrentInstance, inject, onBeforeUnmount, ref, shallowReactive, type InjectionKey, type Ref } from 'vue'
+import type { RouteEntry } from '@/registry-types'
+import type { Dict } from './types'
+
+export type HookName =
+  | 'load'
+  | 'show'
+  | 'ready'
+  | 'hide'
+  | 'unload'
+  | 'pullDownRefresh'
+  | 'reachBottom'
+  | 'pageScroll'
+  | 'navigationBarButtonTap'
+  | 'navigationBarSearchInputClicked'
+  | 'navigationBarSearchInputChanged'
+  | 'navigationBarSearchInputConfirmed'
+
+export interface PageCtx {
+  id: number
+  route: string
+  query: Dict
+  entry: RouteEntry
+  title: Ref<string>
+  tabBarHidden: Ref<boolean>
+  refreshing: Ref<boolean>
+  /** text of an editable title-bar search input */
+  searchText: Ref<string>
+  hooks: Map<HookName, Set<(...a: any[]) => any>>
+  mounted: boolean
+  shown: boolean
+  alive: boolean
+  scrollTo?: (top: number) => void
+  fire(name: HookName, ...args: any[]): void
+}
+
+export interface NavOptions {
+  url: string
+  success?: () => void
+  fail?: (e: { errMsg: string }) => void
+  complete?: () => void
+}
+type NavArg = NavOptions | string
+
+export interface Navigator {
+  navigateTo(o: NavArg): void
+  redirectTo(o: NavArg): void
+  reLaunch(o: NavArg): void
+  switchTab(o: NavArg): void
+  navigateBack(o?: { delta?: number }): void
+  setNavigationBarTitle(o: { title: string } | string): void
+  hideTabBar(): void
+  showTabBar(): void
+  startPullDownRefresh(): void
+  stopPullDownRefresh(): void
+  pageScrollTo(o: { scrollTop: number }): void
+  getCurrentPages(): PageCtx[]
+}
+
+export const PAGE_KEY: InjectionKey<PageCtx> = Symbol('page')
+
+let nextId = 1
+
+export function parseUrl(url: string, from?: string): { route: string; query: Dict } {
+  let [path, qs = ''] = url.split(/\?(.*)/s)
+  path = resolvePath(path, from)
+  const query: Dict = {}
+  for (const pair of qs.split('&')) {
+    if (!pair) continue
+    const i = pair.indexOf('=')
+    const k = i < 0 ? pair : pair.slice(0, i)
+    const v = i < 0 ? '' : pair.slice(i + 1)
+    query[safeDecode(k)] = safeDecode(v)
+  }
+  return { route: path, query }
+}
+
+function safeDecode(s: string): string {
+  try {
+    return decodeURIComponent(s)
+  } catch {
+    return s
+  }
+}
+
+function resolvePath(path: string, from?: string): string {
+  if (path.startsWith('/')) return path.replace(/^\/+/, '')
+  if (!from) return path
+  const parts = from.split('/').slice(0, -1)
+  for (const seg of path.split('/')) {
+    if (seg === '..') parts.pop()
+    else if (seg !== '.' && seg !== '') parts.push(seg)
+  }
+  return parts.join('/')
+}
+
+export function createPageCtx(entry: RouteEntry, query: Dict = {}): PageCtx {
+  const hooks = new Map<HookName, Set<(...a: any[]) => any>>()
+  const ctx: PageCtx = {
+    id: nextId++,
+    route: entry.route,
+    query,
+    entry,
+    title: ref(entry.title),
+    tabBarHidden: ref(false),
+    refreshing: ref(false),
+    searchText: ref(''),
+    hooks,
+    mounted: false,
+    shown: false,
+    alive: true,
+    fire(name, ...args) {
+      if (name === 'pullDownRefresh' && !entry.refresh) return
+      if (name === 'show') ctx.shown = true
+      if (name === 'hide') ctx.shown = false
+      for (const cb of [...(hooks.get(name) || [])]) {
+        try {
+          cb(...args)
+        } catch (e) {
+          console.error(`[page ${entry.route}] ${name}`, e)
+        }
+      }
+    },
+  }
+  return ctx
+}
+
+// ---- hooks used inside a page's setup
+function register(name: HookName, cb: (...a: any[]) => any) {
+  const ctx = inject(PAGE_KEY, null)
+  if (!ctx) return
+  let set = ctx.hooks.get(name)
+  if (!set) ctx.hooks.set(name, (set = new Set()))
+  set.add(cb)
+  if (getCurrentInstance()) onBeforeUnmount(() => set!.delete(cb))
+}
+export const onLoad = (cb: (query: Dict) => any) => register('load', cb)
+export const onShow = (cb: () => any) => register('show', cb)
+export const onReady = (cb: () => any) => register('ready', cb)
+export const onHide = (cb: () => any) => register('hide', cb)
+export const onUnload = (cb: () => any) => register('unload', cb)
+export const onPullDownRefresh = (cb: () => any) => register('pullDownRefresh', cb)
+export const onReachBottom = (cb: () => any) => register('reachBottom', cb)
+export const onPageScroll = (cb: (e: { scrollTop: number }) => any) => register('pageScroll', cb)
+export const onNavigationBarButtonTap = (cb: (e: { index: number }) => any) => register('navigationBarButtonTap', cb)
+export const onNavigationBarSearchInputClicked = (cb: () => any) => register('navigationBarSearchInputClicked', cb)
+export const onNavigationBarSearchInputChanged = (cb: (e: { text: string }) => any) => register('navigationBarSearchInputChanged', cb)
+export const onNavigationBarSearchInputConfirmed = (cb: (e: { text: string }) => any) => register('navigationBarSearchInputConfirmed', cb)
+/** the page this component lives in (undefined outside a page) */
+export const usePage = () => inject(PAGE_KEY, undefined)
+
+// ---- the navigator
+export interface StackNavigator extends Navigator {
+  /** every live page: tab pages first, then the pushed stack (the shell renders these) */
+  readonly alive: PageCtx[]
+  readonly top: PageCtx | undefined
+  /** the shell calls this once a page's component is mounted */
+  pageMounted(ctx: PageCtx): void
+  /** start at the entry page, or at a deep link */
+  launch(url?: string): void
+  /** for the browser's back button */
+  onChange(cb: (kind: 'push' | 'back' | 'replace' | 'reset', n: number) => void): void
+  isTab(route: string): boolean
+}
+
+export function createNavigator(opts: { routes: Map<string, RouteEntry>; tabs: Set<string>; entry: string }): StackNavigator {
+  const state = shallowReactive({ tabs: [] as PageCtx[], stack: [] as PageCtx[] })
+  const listeners: ((k: 'push' | 'back' | 'replace' | 'reset', n: number) => void)[] = []
+  const notify = (k: 'push' | 'back' | 'replace' | 'reset', n = 1) => listeners.forEach((l) => l(k, n))
+  const top = () => state.stack[state.stack.length - 1]
+
+  const norm = (o: NavArg): NavOptions => (typeof o === 'string' ? { url: o } : o)
+  const refuse = (o: NavOptions, api: string) => {
+    o.fail?.({ errMsg: `${api}:fail page "${o.url}" is not found` })
+    o.complete?.()
+  }
+  const ok = (o: NavOptions) => {
+    o.success?.()
+    o.complete?.()
+  }
+  const target = (o: NavOptions) => {
+    const { route, query } = parseUrl(o.url || '', top()?.route)
+    return { entry: opts.routes.get(route), query }
+  }
+
+  const hide = (p?: PageCtx) => {
+    if (p && p.shown) p.fire('hide')
+  }
+  const show = (p?: PageCtx) => {
+    if (p && p.mounted && !p.shown) p.fire('show')
+  }
+  const unload = (p: PageCtx) => {
+    if (p.mounted) {
+      if (p.shown) p.fire('hide')
+      p.fire('unload')
+    }
+    p.alive = false
+  }
+  const open = (entry: RouteEntry, query: Dict) => createPageCtx(entry, query)
+
+  function openTab(entry: RouteEntry) {
+    let tab = state.tabs.find((t) => t.route === entry.route)
+    if (!tab) {
+      tab = open(entry, {})
+      state.tabs = [...state.tabs, tab]
+    }
+    return tab
+  }
+
+  const nav: StackNavigator = {
+    get alive() {
+      return [...state.tabs, ...state.stack.filter((p) => !state.tabs.includes(p))]
+    },
+    get top() {
+      return top()
+    },
+    isTab: (route) => opts.tabs.has(route),
+    onChange: (cb) => void listeners.push(cb),
+    pageMounted(ctx) {
+      if (!ctx.alive || ctx.mounted) return
+      ctx.mounted = true
+      ctx.fire('load', ctx.query)
+      if (top() === ctx) ctx.fire('show')
+      ctx.fire('ready')
+    },
+    launch(url) {
+      const o = { url: url || '/' + opts.entry }
+      const { entry } = target(o)
+      if (!entry) return nav.launch()
+      if (opts.tabs.has(entry.route)) nav.switchTab(o)
+      else nav.reLaunch(o)
+    },
+    navigateTo(arg) {
+      const o = norm(arg)
+      const { entry, query } = target(o)
+      if (!entry || opts.tabs.has(entry.route)) return refuse(o, 'navigateTo')
+      hide(top())
+      state.stack = [...state.stack, open(entry, query)]
+      notify('push')
+      ok(o)
+    },
+    redirectTo(arg) {
+      const o = norm(arg)
+      const { entry, query } = target(o)
+      if (!entry || opts.tabs.has(entry.route)) return refuse(o, 'redirectTo')
+      const cur = top()
+      const rest = state.stack.slice(0, -1)
+      if (cur && !state.tabs.includes(cur)) unload(cur)
+      else hide(cur)
+      state.stack = [...rest, open(entry, query)]
+      notify('replace')
+      ok(o)
+    },
+    reLaunch(arg) {
+      const o = norm(arg)
+      const { entry, query } = target(o)
+      if (!entry) return refuse(o, 'reLaunch')
+      for (const p of [...state.stack].reverse()) if (!state.tabs.includes(p)) unload(p)
+      for (const t of state.tabs) unload(t)
+      state.tabs = []
+      state.stack = []
+      if (opts.tabs.has(entry.route)) state.stack = [openTab(entry)]
+      else state.stack = [open(entry, query)]
+      notify('reset')
+      ok(o)
+    },
+    switchTab(arg) {
+      const o = norm(arg)
+      const { entry } = target(o)
+      if (!entry || !opts.tabs.has(entry.route)) return refuse(o, 'switchTab')
+      const cur = top()
+      // close the pushed pages
+      for (const p of [...state.stack].reverse()) if (!state.tabs.includes(p)) unload(p)
+      if (cur && state.tabs.includes(cur) && cur.route !== entry.route) hide(cur)
+      const tab = openTab(entry)
+      state.stack = [tab]
+      show(tab)
+      notify('reset')
+      ok(o)
+    },
+    navigateBack(o = {}) {
+      const n = Math.min(Math.max(1, o.delta ?? 1), state.stack.length - 1)
+      if (n <= 0) return
+      const gone = state.stack.slice(-n).reverse()
+      for (const p of gone) unload(p)
+      state.stack = state.stack.slice(0, -n)
+      show(top())
+      notify('back', n)
+    },
+    setNavigationBarTitle(o) {
+      const p = top()
+      if (p) p.title.value = typeof o === 'string' ? o : o.title
+    },
+    hideTabBar() {
+      const p = top()
+      if (p) p.tabBarHidden.value = true
+    },
+    showTabBar() {
+      const p = top()
+      if (p) p.tabBarHidden.value = false
+    },
+    startPullDownRefresh() {
+      const p = top()
+      if (p && p.entry.refresh && !p.refreshing.value) {
+        p.refreshing.value = true
+        p.fire('pullDownRefresh')
+      }
+    },
+    stopPullDownRefresh() {
+      const p = top()
+      if (p) p.refreshing.value = false
+    },
+    pageScrollTo(o) {
+      top()?.scrollTo?.(o.scrollTop)
+    },
+    getCurrentPages: () => [...state.stack],
+  }
+  return nav
+}
+
+/**
+ * The browser's back button goes back one page; the address bar shows the top
+ * route only, never the query values of later pages.
+ */
+export function bindBrowserHistory(nav: StackNavigator, win: Window = window) {
+  let depth = 0
+  let ignore = 0
+  const hashOf = () => '#/' + (nav.top?.route ?? '')
+  win.history.replaceState({ depth: 0 }, '', hashOf())
+  nav.onChange((kind, n) => {
+    if (kind === 'push') {
+      depth++
+      win.history.pushState({ depth }, '', hashOf())
+    } else if (kind === 'back') {
+      if (ignore > 0) {
+        ignore--
+      } else {
+        const d = Math.min(n, depth)
+        depth -= d
+        if (d > 0) {
+          suppress += 1
+          win.history.go(-d)
+        }
+      }
+      win.history.replaceState({ depth }, '', hashOf())
+    } else {
+      win.history.replaceState({ depth }, '', hashOf())
+    }
+  })
+  let suppress = 0
+  win.addEventListener('popstate', () => {
+    if (suppress > 0) {
+      suppress--
+      win.history.replaceState({ depth }, '', hashOf())
+      return
+    }
+    if (nav.getCurrentPages().length > 1) {
+      ignore++
+      depth = Math.max(0, depth - 1)
+      nav.navigateBack({ delta: 1 })
+    } else {
+      win.history.replaceState({ depth }, '', hashOf())
+    }
+  })
+}

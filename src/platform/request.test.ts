@@ -1,0 +1,14 @@
+import { describe, expect, it } from 'vitest'
+import { encodeForm } from './request'
+
+describe('form encoding', () => {
+  it.each([
+    [{ a: 1, b: 'x y' }, 'a=1&b=x%20y'],
+    [{ list: [1, 2] }, 'list%5B0%5D=1&list%5B1%5D=2'],
+    [{ goods: [{ id: 5, num: 2 }] }, 'goods%5B0%5D%5Bid%5D=5&goods%5B0%5D%5Bnum%5D=2'],
+    [{ a: null, b: undefined, c: '' }, 'c='],
+    [{ ok: true, no: false }, 'ok=1&no=0'],
+  ])('%j -> %s', (data, want) => {
+    expect(encodeForm(data)).toBe(want)
+  })
+})

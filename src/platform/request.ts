@@ -1,0 +1,122 @@
+import type { Dict, RequestFn, RequestOptions, RequestResult, UploadFn } from './types'
+
+/**
+ * Form encoding of a body, PHP style, which the business server reads:
+ * lists and objects nest with brackets, `a[0][k]=v`; null/undefined are left out,
+ * booleans go as 1/0 (how PHP reads them anyway).
+ */
+export function encodeForm(data: Dict | null | undefined): string {
+  const parts: string[] = []
+  const add = (key: string, value: any) => {
+    if (value === undefined || value === null) return
+    if (Array.isArray(value)) value.forEach((v, i) => add(`${key}[${i}]`, v))
+    else if (typeof value === 'object' && !(value instanceof Date)) for (const k of Object.keys(value)) add(`${key}[${k}]`, value[k])
+    else parts.push(`${encodeURIComponent(key)}=${encodeURIComponent(typeof value === 'boolean' ? (value ? '1' : '0') : String(value))}`)
+  }
+  if (data && typeof data === 'object') for (const k of Object.keys(data)) add(k, data[k])
+  return parts.join('&')
+}
+
+function parseBody(text: string): any {
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+function headerValue(header: Dict | undefined, name: string): string | undefined {
+  if (!header) return undefined
+  const k = Object.keys(header).find((h) => h.toLowerCase() === name)
+  return k === undefined ? undefined : String(header[k])
+}
+
+/** The platform's request function over fetch. */
+export function createFetchRequest(fetchFn: typeof fetch = (...a) => fetch(...a), defaultTimeout = 20000): RequestFn {
+  return (opts: RequestOptions) => {
+    const ctrl = new AbortController()
+    let done = false
+    const finish = (ok: boolean, res: any) => {
+      if (done) return
+      done = true
+      clearTimeout(timer)
+      if (ok) opts.success?.(res)
+      else opts.fail?.(res)
+      opts.complete?.(res)
+    }
+    const timer = setTimeout(() => {
+      ctrl.abort()
+      finish(false, { errMsg: 'request:fail timeout' })
+    }, opts.timeout ?? defaultTimeout)
+    if (!opts.url) {
+      // an address the endpoint table never defined: nothing goes out
+      queueMicrotask(() => finish(false, { errMsg: 'request:fail invalid url' }))
+      return { abort: () => ctrl.abort() }
+    }
+    const method = (opts.method || 'GET').toUpperCase()
+    const header: Dict = { ...(opts.header || {}) }
+    let body: string | undefined
+    let url = opts.url
+    const ctype = headerValue(header, 'content-type') || ''
+    if (method === 'GET') {
+      const q = encodeForm(opts.data)
+      if (q) url += (url.includes('?') ? '&' : '?') + q
+    } else if (typeof opts.data === 'string') {
+      body = opts.data
+    } else if (ctype.includes('json')) {
+      body = JSON.stringify(opts.data ?? {})
+    } else {
+      body = encodeForm(opts.data)
+    }
+    const headers = new Headers()
+    for (const [k, v] of Object.entries(header)) if (v !== undefined && v !== null) headers.append(k, String(v))
+    fetchFn(url, { method, headers, body, signal: ctrl.signal })
+      .then(async (r) => {
+        const text = await r.text()
+        const h: Record<string, string> = {}
+        r.headers.forEach((v, k) => (h[k] = v))
+        const res: RequestResult = { statusCode: r.status, data: parseBody(text), header: h }
+        finish(true, res)
+      })
+      .catch((e) => finish(false, { errMsg: 'request:fail ' + (e?.message || e) }))
+    return { abort: () => ctrl.abort() }
+  }
+}
+
+/** Picked files live as blob: URLs; the upload reads them back. */
+export function createFetchUpload(fetchFn: typeof fetch = (...a) => fetch(...a), defaultTimeout = 60000): UploadFn {
+  return (opts) => {
+    const ctrl = new AbortController()
+    let done = false
+    const finish = (ok: boolean, res: any) => {
+      if (done) return
+      done = true
+      clearTimeout(timer)
+      if (ok) opts.success?.(res)
+      else opts.fail?.(res)
+      opts.complete?.(res)
+    }
+    const timer = setTimeout(() => {
+      ctrl.abort()
+      finish(false, { errMsg: 'uploadFile:fail timeout' })
+    }, opts.timeout ?? defaultTimeout)
+    ;(async () => {
+      const blob = await (await fetchFn(opts.filePath)).blob()
+      const form = new FormData()
+      for (const [k, v] of Object.entries(opts.formData || {})) if (v !== undefined && v !== null) form.append(k, String(v))
+      const name = (blob as any).name || opts.filePath.split('/').pop() || 'file'
+      form.append(opts.name, blob, guessName(name, blob.type))
+      const headers = new Headers()
+      for (const [k, v] of Object.entries(opts.header || {})) if (v !== undefined && v !== null && k.toLowerCase() !== 'content-type') headers.append(k, String(v))
+      const r = await fetchFn(opts.url, { method: 'POST', body: form, headers, signal: ctrl.signal })
+      finish(true, { statusCode: r.status, data: await r.text() })
+    })().catch((e) => finish(false, { errMsg: 'uploadFile:fail ' + (e?.message || e) }))
+    return { abort: () => ctrl.abort() }
+  }
+}
+
+function guessName(name: string, type: string): string {
+  if (/\.[a-z0-9]{2,5}$/i.test(name)) return name
+  const ext = type.split('/')[1]?.split(/[;+]/)[0]
+  return ext ? `${name}.${ext}` : name
+}

@@ -1,0 +1,34 @@
+// Shapes of the page registry (src/pages.ts).
+
+export interface TitleBar {
+  /** the page draws its own top area; no title bar */
+  own?: boolean
+  /** transparent over the page, turning opaque as the page scrolls */
+  transparent?: boolean
+  /** bar background; green "#39B184", red "#D73D3D"; white text on a coloured bar */
+  color?: string
+  search?: { placeholder: string; editable: boolean }
+  /** right button: an icon-font glyph (code point text) with its font, or a text */
+  button?: { glyph?: string; font?: string; text?: string }
+  noBack?: boolean
+  /** the title is set as the bar's own text rather than as the page title; it looks the same */
+  titleText?: boolean
+}
+
+export interface RouteEntry {
+  /** without leading "/" */
+  route: string
+  /** title bar text; "" for none */
+  title: string
+  bar: TitleBar
+  /** pull-down refresh on */
+  refresh?: boolean
+  tab?: boolean
+}
+
+export interface TabItem {
+  route: string
+  text: string
+  iconPath: string
+  selectedIconPath: string
+}

@@ -1,0 +1,236 @@
+// The app's one store: the signed-in user, the role id and the shopping cart,
+// mirrored to storage ("userInfo", "goodsCart"). Mutations keep their old names
+// as actions, getters keep theirs as computed.
+import { computed, ref, watch } from 'vue'
+import { defineStore } from 'pinia'
+import { platform } from '@/platform'
+
+type Id = number | string
+
+export interface UserProfile {
+  id?: Id
+  user_id?: Id
+  token?: string
+  nickname?: string
+  logo?: string
+  mobile?: string
+  is_vip?: number | string | boolean
+  vip_end_time?: number | string
+  user_money?: number | string
+  [field: string]: any
+}
+
+export interface CartLine {
+  id: Id
+  goods_id?: Id
+  shop_id?: Id
+  goods_name?: string
+  cover?: string
+  spec?: string
+  spec_id?: Id
+  price: number | string
+  num: number | string
+  score?: number | string
+  /** 1 selected, 0 not; the cart page sets 0 on every line at load */
+  isCheck?: number | string
+  /** money value of the points deducted on the line, once the server has priced it */
+  diya?: number | string
+  [field: string]: any
+}
+
+export interface CartShopGroup {
+  shop_id: Id
+  name?: string
+  logo?: string
+  goods: CartLine[]
+  [field: string]: any
+}
+
+export interface SelectPayload { shopID: Id; ID: Id; activeI: number }
+export interface NumPayload { shopID: Id; ID: Id; num: number }
+
+// Ids and flags arrive as numbers or numeric text: 7 and "7" are the same shop.
+function sameId(a: unknown, b: unknown): boolean {
+  if (a === null || a === undefined || b === null || b === undefined) return false
+  if (String(a) === String(b)) return true
+  return a !== '' && b !== '' && Number(a) === Number(b)
+}
+
+const isSelected = (line: CartLine) => Number(line.isCheck) === 1
+
+// A missing or unreadable amount counts as 0, so one unpriced line never turns
+// the whole total into NaN.
+function amount(value: unknown): number {
+  const n = Number(value)
+  return value === null || value === undefined || value === '' || !Number.isFinite(n) ? 0 : n
+}
+
+const linesOf = (group: CartShopGroup): CartLine[] => (Array.isArray(group?.goods) ? group.goods : [])
+
+function storedList(key: string): CartShopGroup[] {
+  const value = platform.storage.get(key)
+  return Array.isArray(value) ? value : []
+}
+
+function storedUser(): UserProfile {
+  const value = platform.storage.get('userInfo')
+  return value && typeof value === 'object' && !Array.isArray(value) ? value : {}
+}
+
+// Client-side money never goes below 0.
+const money = (total: number) => Math.max(0, total)
+
+export const useStore = defineStore('main', () => {
+  const userInfo = ref<UserProfile>(storedUser())
+  const roleID = ref(1)
+  const goodsCart = ref<CartShopGroup[]>(storedList('goodsCart'))
+  const goodsAllMoney = ref(0)
+  const goodsSelectNumber = ref(0)
+  const goodsIsSelctAll = ref(false)
+  // a second cart-shaped list; nothing writes storage "goods"
+  const goods = ref<CartShopGroup[]>(storedList('goods'))
+  const goodsMoney = ref(0)
+  const goodsNumber = ref(0)
+  const coupon = ref<any>({})
+  const token = ref('')
+
+  // ---- getters: pure computed values; the working members above follow them
+  // through synchronous watchers, so a read never writes state.
+
+  const getRoleID = computed(() => roleID.value)
+  const getUserInfo = computed(() => userInfo.value)
+  const getUserIs_VIP = computed(() => userInfo.value?.is_vip)
+  const getGoodsCart = computed(() => goodsCart.value)
+  const getGoods = computed(() => goods.value)
+  const getCoupon = computed(() => coupon.value)
+
+  const getSelectGoods = computed(() => {
+    const entries: CartShopGroup[] = []
+    for (const group of goodsCart.value) {
+      const chosen = linesOf(group).filter(isSelected)
+      if (chosen.length) entries.push({ goods: chosen, shop_id: group.shop_id, name: group.name, logo: group.logo })
+    }
+    return entries
+  })
+
+  // null while the cart holds no line: the previous answer stands then
+  const everyLineSelected = computed<boolean | null>(() => {
+    const lines = goodsCart.value.flatMap(linesOf)
+    return lines.length ? lines.every(isSelected) : null
+  })
+  watch(everyLineSelected, (all) => {
+    if (all !== null) goodsIsSelctAll.value = all
+  }, { immediate: true, flush: 'sync' })
+  const getGoodsSelectAll = computed(() => everyLineSelected.value ?? goodsIsSelctAll.value)
+
+  const getGoodsAllSelectNumber = computed(() => goodsCart.value.flatMap(linesOf).filter(isSelected).length)
+  watch(getGoodsAllSelectNumber, (n) => void (goodsSelectNumber.value = n), { immediate: true, flush: 'sync' })
+
+  const selectedTotal = computed(() => {
+    let total = 0
+    for (const line of goodsCart.value.flatMap(linesOf)) {
+      if (!isSelected(line)) continue
+      console.log(line.diya)
+      total += amount(line.price) * amount(line.num) - amount(line.diya)
+    }
+    return money(total)
+  })
+  watch(selectedTotal, (t) => void (goodsAllMoney.value = t), { immediate: true, flush: 'sync' })
+  const getGoodsAllMoney = computed(() => selectedTotal.value.toFixed(2))
+
+  const detailTotal = computed(() => {
+    let total = 0
+    for (const line of goods.value.flatMap(linesOf)) {
+      if (isSelected(line)) total += amount(line.price) * amount(line.num)
+    }
+    return money(total)
+  })
+  watch(detailTotal, (t) => void (goodsMoney.value = t), { immediate: true, flush: 'sync' })
+  const getGoodDetailMoney = computed(() => detailTotal.value.toFixed(2))
+
+  // ---- mutations
+
+  function changeUserInfo(profile: UserProfile) {
+    userInfo.value = profile
+    platform.storage.set('userInfo', profile)
+  }
+
+  function changeGoodsCart(cart: CartShopGroup[]) {
+    platform.storage.set('goodsCart', cart)
+    goodsCart.value = cart
+  }
+
+  // selections and quantities live in the store only; the next cart load replaces them
+  function changeIsSelectAll(check: number) {
+    if (Number(check) === 0) goodsAllMoney.value = 0
+    for (const group of goodsCart.value) for (const line of linesOf(group)) line.isCheck = check
+  }
+
+  function linesMatching(shopID: Id, ID: Id): CartLine[] {
+    return goodsCart.value
+      .filter((group) => sameId(group.shop_id, shopID))
+      .flatMap((group) => linesOf(group).filter((line) => sameId(line.id, ID)))
+  }
+
+  function changeSelectGood({ shopID, ID, activeI }: SelectPayload) {
+    for (const line of linesMatching(shopID, ID)) line.isCheck = activeI
+  }
+
+  function changeGoodNum({ shopID, ID, num }: NumPayload) {
+    for (const line of linesMatching(shopID, ID)) line.num = num
+  }
+
+  function changeCoupon(value: any) {
+    console.log('优惠卷===', value)
+    coupon.value = value
+  }
+
+  function tokenUpdate(value: string) {
+    platform.storage.set('token', value)
+    token.value = value
+  }
+
+  // Sign-out and a password change clear storage; the store must forget the
+  // account too, or the next requests would still carry the old user and cart.
+  function resetSession() {
+    userInfo.value = {}
+    goodsCart.value = []
+    goodsAllMoney.value = 0
+    goodsSelectNumber.value = 0
+    goodsIsSelctAll.value = false
+    token.value = ''
+  }
+
+  return {
+    userInfo,
+    roleID,
+    goodsCart,
+    goodsAllMoney,
+    goodsSelectNumber,
+    goodsIsSelctAll,
+    goods,
+    goodsMoney,
+    goodsNumber,
+    coupon,
+    token,
+    getRoleID,
+    getUserInfo,
+    getUserIs_VIP,
+    getGoodsCart,
+    getSelectGoods,
+    getGoodsSelectAll,
+    getGoodsAllSelectNumber,
+    getGoodsAllMoney,
+    getGoodDetailMoney,
+    getGoods,
+    getCoupon,
+    changeUserInfo,
+    changeGoodsCart,
+    changeIsSelectAll,
+    changeSelectGood,
+    changeGoodNum,
+    changeCoupon,
+    tokenUpdate,
+    resetSession,
+  }
+})

@@ -1,0 +1,126 @@
+// Mounts a screen on the test platform and drives its page hooks.
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { defineComponent, h, nextTick, provide, type Component } from 'vue'
+import { installPlatform } from '@/platform'
+import { createPageCtx, PAGE_KEY, type HookName, type PageCtx } from '@/platform/nav'
+import { routeMap } from '@/pages'
+import { initAjax } from '@/common/request'
+import { screenGlobals } from '@/common/install'
+import { loaderFor } from '@/shell/loaders'
+import { createTestPlatform, type TestPlatformOptions } from './platform'
+
+export interface MountOptions extends TestPlatformOptions {
+  query?: Record<string, any>
+  props?: Record<string, any>
+  /** run load/show/ready at once (default true) */
+  open?: boolean
+}
+
+/** Lets replies, promises and re-renders run to their end. */
+export async function settle(rounds = 12) {
+  for (let i = 0; i < rounds; i++) {
+    await Promise.resolve()
+    await nextTick()
+  }
+}
+
+function harness(t: ReturnType<typeof createTestPlatform>, wrapper: VueWrapper<any>, page: PageCtx) {
+  return {
+    ...t,
+    wrapper,
+    page,
+    settle,
+    text: () => wrapper.text(),
+    html: () => wrapper.html(),
+    find: (sel: string) => wrapper.find(sel),
+    findAll: (sel: string) => wrapper.findAll(sel),
+    /** the innermost element whose text is exactly (or contains) the text */
+    byText(text: string) {
+      const all = wrapper.findAll('*').filter((w) => w.text().trim() === text)
+      const pick = all.length ? all[all.length - 1] : wrapper.findAll('*').filter((w) => w.text().includes(text)).pop()
+      if (!pick) throw new Error(`no element with text "${text}"`)
+      return pick
+    },
+    async tap(target: string) {
+      const el = /^[.#[a-z]/i.test(target) && !/[\u4e00-\u9fa5]/.test(target) ? wrapper.find(target) : this.byText(target)
+      if (!el.exists()) throw new Error('nothing to tap: ' + target)
+      await el.trigger('click')
+      await settle()
+    },
+    async type(sel: string, value: string) {
+      await wrapper.find(sel).setValue(value)
+      await settle()
+    },
+    fire: async (name: HookName, ...args: any[]) => {
+      page.fire(name, ...args)
+      await settle()
+    },
+    show: async () => (page.fire('show'), settle()),
+    hide: async () => (page.fire('hide'), settle()),
+    unload: async () => {
+      page.fire('hide')
+      page.fire('unload')
+      page.alive = false
+      wrapper.unmount()
+      await settle()
+    },
+    pullDown: async () => (page.fire('pullDownRefresh'), settle()),
+    reachBottom: async () => (page.fire('reachBottom'), settle()),
+  }
+}
+export type PageHarness = ReturnType<typeof harness>
+
+function setup(opts: MountOptions) {
+  const t = createTestPlatform(opts)
+  installPlatform(t.platform)
+  initAjax()
+  const pinia = createPinia()
+  setActivePinia(pinia)
+  return { t, pinia }
+}
+
+/** Mounts the screen of a registry route, like the shell does. */
+export async function mountPage(route: string, opts: MountOptions = {}): Promise<PageHarness> {
+  const entry = routeMap.get(route.replace(/^\//, ''))
+  if (!entry) throw new Error('not a registry route: ' + route)
+  const { t, pinia } = setup(opts)
+  const comp = (await loaderFor(entry.route)()).default
+  const page = createPageCtx(entry, opts.query ?? {})
+  const Host = defineComponent({
+    setup() {
+      provide(PAGE_KEY, page)
+      return () => h(comp as Component, opts.props ?? {})
+    },
+  })
+  const wrapper = mount(Host, { attachTo: document.body, global: { plugins: [pinia], config: { globalProperties: screenGlobals as any } } })
+  if (opts.open !== false) {
+    page.mounted = true
+    page.fire('load', page.query)
+    page.fire('show')
+    page.fire('ready')
+  }
+  await settle()
+  return harness(t, wrapper, page)
+}
+
+/** Mounts a shared component inside a page context on the test platform. */
+export async function mountComponent(comp: Component, opts: MountOptions & { route?: string } = {}): Promise<PageHarness> {
+  const entry = routeMap.get(opts.route ?? 'pages/tabBar/index/index')!
+  const { t, pinia } = setup(opts)
+  const page = createPageCtx(entry, opts.query ?? {})
+  const Host = defineComponent({
+    setup() {
+      provide(PAGE_KEY, page)
+      return () => h(comp, opts.props ?? {})
+    },
+  })
+  const wrapper = mount(Host, { attachTo: document.body, global: { plugins: [pinia], config: { globalProperties: screenGlobals as any } } })
+  await settle()
+  return harness(t, wrapper, page)
+}
+
+/** The test platform alone, installed, with the request layer on: for procedures without a screen. */
+export function useTestPlatform(opts: TestPlatformOptions = {}) {
+  return setup(opts).t
+}
