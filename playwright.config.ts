@@ -17,7 +17,7 @@ export default defineConfig({
   webServer: {
     command: 'npx tsx server/main.ts',
     url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: false,
+    reuseExistingServer: process.env.PW_REUSE === '1',
     env: { PORT: port, LUMORA_TEST: '1', DIST: 'dist-e2e' },
     timeout: 60000,
   },

@@ -6,6 +6,7 @@ import { readdirSync } from 'node:fs'
 import { extname, join, normalize, resolve } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import Busboy from 'busboy'
+import { gzipSync } from 'node:zlib'
 import { ServerApp, isResult, type Ctx, type Fields, type UploadedFile } from './core'
 import { parseForm } from './form'
 import { PushFeed } from './push-feed'
@@ -121,7 +122,10 @@ async function handleTest(req: IncomingMessage, res: ServerResponse, path: strin
   send(res, 404, '{}')
 }
 
-async function serveStatic(res: ServerResponse, urlPath: string) {
+const gzCache = new Map<string, { mtime: number; body: Buffer }>()
+const COMPRESSIBLE = /\.(js|css|html|json|svg)$/
+
+async function serveStatic(req: IncomingMessage, res: ServerResponse, urlPath: string) {
   let rel = normalize(decodeURIComponent(urlPath)).replace(/^(\.\.[/\\])+/, '')
   if (rel === '/' || rel === '') rel = '/index.html'
   const file = join(DIST, rel)
@@ -132,14 +136,23 @@ async function serveStatic(res: ServerResponse, urlPath: string) {
   try {
     const st = await stat(target)
     if (!st.isFile()) throw new Error('dir')
-    const body = await readFile(target)
+    let body: Buffer = await readFile(target)
     const type = MIME[extname(target).toLowerCase()] || 'application/octet-stream'
-    res.writeHead(200, { 'content-type': type, 'cache-control': rel.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache' })
+    const headers: Record<string, string> = { 'content-type': type, 'cache-control': rel.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache' }
+    if (COMPRESSIBLE.test(target) && /\bgzip\b/.test(String(req.headers['accept-encoding'] || ''))) {
+      let hit = gzCache.get(target)
+      if (!hit || hit.mtime !== st.mtimeMs) gzCache.set(target, (hit = { mtime: st.mtimeMs, body: gzipSync(body) }))
+      body = hit.body
+      headers['content-encoding'] = 'gzip'
+      headers.vary = 'accept-encoding'
+    }
+    res.writeHead(200, headers)
     res.end(body)
   } catch {
     if (extname(rel)) return send(res, 404, 'not found', 'text/plain; charset=utf-8')
     try {
-      send(res, 200, await readFile(join(DIST, 'index.html')), MIME['.html'])
+      res.writeHead(200, { 'content-type': MIME['.html'], 'cache-control': 'no-cache' })
+      res.end(await readFile(join(DIST, 'index.html')))
     } catch {
       send(res, 503, '应用尚未构建：先运行 npm run build', 'text/plain; charset=utf-8')
     }
@@ -158,7 +171,7 @@ export const server = createServer(async (req, res) => {
       if (!TEST) return send(res, 404, '{}')
       return await handleTest(req, res, pathname.slice('/__test__/'.length))
     }
-    return await serveStatic(res, url.pathname)
+    return await serveStatic(req, res, url.pathname)
   } catch (e) {
     console.error(e)
     if (!res.writableEnded) send(res, 500, JSON.stringify({ code: 500, msg: 'error' }))

@@ -1,6 +1,6 @@
 import { createFetchRequest, createFetchUpload } from './request'
 import { createWebStorage, createMemoryStorage } from './storage'
-import { createVantUi } from './ui'
+import { createLazyUi, preloadUi } from './ui'
 import { createBrowserBadge } from './badge'
 import { createBrowserDevice } from './device'
 import { createBrowserLocation } from './location'
@@ -28,12 +28,13 @@ export function createBrowserPlatform(nav: Navigator, serverRoot: string): FullP
   // the push feed and extra sign-in providers exist only where the server double offers them
   const params = new URLSearchParams(window.location.search)
   const providers = (params.get('oauth') || '').split(',').filter(Boolean)
+  preloadUi()
   return {
     nav,
     request: createFetchRequest(undefined, timeouts.request),
     upload: createFetchUpload(undefined, timeouts.uploadFile),
     storage: safeLocalStorage(),
-    ui: createVantUi(),
+    ui: createLazyUi(),
     push: createFeedPush(serverRoot + '__push/feed'),
     pay: createSheetPay(),
     oauth: createBrowserOauth(providers),

@@ -1,10 +1,12 @@
-import gcoord from 'gcoord'
+// the coordinate converter loads with the first screen that asks for a location
+const gcoordLib = () => import('gcoord').then((m) => m.default)
 import type { LocationService } from './types'
 
 export function createBrowserLocation(): LocationService {
   return {
-    get: () =>
-      new Promise((resolve, reject) => {
+    get: async () => {
+      const gcoord = await gcoordLib()
+      return new Promise((resolve, reject) => {
         if (!navigator.geolocation) return reject({ errMsg: 'getLocation:fail' })
         navigator.geolocation.getCurrentPosition(
           (pos) => {
@@ -14,8 +16,10 @@ export function createBrowserLocation(): LocationService {
           (e) => reject({ errMsg: 'getLocation:fail ' + e.message }),
           { timeout: 10000 },
         )
-      }),
-    openLocation({ latitude, longitude, name }) {
+      })
+    },
+    async openLocation({ latitude, longitude, name }) {
+      const gcoord = await gcoordLib()
       // gcj02 in, the map page takes WGS84
       const [lng, lat] = gcoord.transform([longitude, latitude], gcoord.GCJ02, gcoord.WGS84)
       window.open(`https://www.openstreetmap.org/?mlat=${lat}&mlon=${lng}#map=17/${lat}/${lng}`, '_blank', 'noopener')

@@ -1,69 +1,26 @@
-import { showToast, closeToast, showLoadingToast, showDialog, setToastDefaultOptions } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import { createApp, h, ref } from 'vue'
-import { ActionSheet } from 'vant'
-import type { UiService } from './types'
+import type { ModalOptions, ToastOptions, UiService, ActionSheetOptions } from './types'
 
-setToastDefaultOptions({ duration: 1500 })
+// Vant's toast and dialog (with its icon font) load after the first screen,
+// not with it; a call made before they arrive runs as soon as they do.
+type Impl = UiService
+let impl: Promise<Impl> | null = null
+const load = () => (impl ??= import('./vant-ui').then((m) => m.createVantUi()))
 
-export function createVantUi(): UiService {
+/** fetch them once the first screen has settled, so the first toast is instant */
+export function preloadUi(delay = 3000) {
+  setTimeout(() => {
+    const idle = (globalThis as any).requestIdleCallback || ((cb: () => void) => cb())
+    idle(() => void load())
+  }, delay)
+}
+
+export function createLazyUi(): UiService {
   return {
-    toast(o) {
-      const type = o.icon === 'success' ? 'success' : o.icon === 'loading' ? 'loading' : o.icon === 'error' ? 'fail' : 'text'
-      showToast({
-        type,
-        message: o.title ?? '',
-        forbidClick: !!o.mask,
-        position: o.position === 'top' ? 'top' : o.position === 'bottom' ? 'bottom' : 'middle',
-        duration: o.duration ?? 1500,
-        wordBreak: 'break-word',
-      })
-    },
-    hideToast: () => closeToast(),
-    loading(o) {
-      showLoadingToast({ message: o.title ?? '', forbidClick: o.mask !== false, duration: 0 })
-    },
-    hideLoading: () => closeToast(),
-    modal(o) {
-      return showDialog({
-        title: o.title || undefined,
-        message: o.content ?? '',
-        showCancelButton: o.showCancel !== false,
-        cancelButtonText: o.cancelText || '取消',
-        confirmButtonText: o.confirmText || '确定',
-        cancelButtonColor: o.cancelColor,
-        confirmButtonColor: o.confirmColor || '#39B184',
-      }).then(
-        () => ({ confirm: true, cancel: false }),
-        () => ({ confirm: false, cancel: true }),
-      )
-    },
-    actionSheet(o) {
-      return new Promise<number>((resolve, reject) => {
-        const host = document.createElement('div')
-        document.body.appendChild(host)
-        const show = ref(true)
-        let picked = -1
-        const app = createApp({
-          render: () =>
-            h(ActionSheet, {
-              show: show.value,
-              'onUpdate:show': (v: boolean) => (show.value = v),
-              actions: o.itemList.map((name) => ({ name, color: o.itemColor })),
-              cancelText: '取消',
-              closeOnClickAction: true,
-              onSelect: (_: unknown, i: number) => (picked = i),
-              onClosed: () => {
-                app.unmount()
-                host.remove()
-                if (picked >= 0) resolve(picked)
-                else reject({ errMsg: 'showActionSheet:fail cancel' })
-              },
-            }),
-        })
-        app.mount(host)
-      })
-    },
+    toast: (o: ToastOptions) => void load().then((u) => u.toast(o)),
+    hideToast: () => void load().then((u) => u.hideToast()),
+    loading: (o) => void load().then((u) => u.loading(o)),
+    hideLoading: () => void load().then((u) => u.hideLoading()),
+    modal: (o: ModalOptions) => load().then((u) => u.modal(o)),
+    actionSheet: (o: ActionSheetOptions) => load().then((u) => u.actionSheet(o)),
   }
 }

@@ -130,7 +130,6 @@ export const useStore = defineStore('main', () => {
     let total = 0
     for (const line of goodsCart.value.flatMap(linesOf)) {
       if (!isSelected(line)) continue
-      console.log(line.diya)
       total += amount(line.price) * amount(line.num) - amount(line.diya)
     }
     return money(total)
