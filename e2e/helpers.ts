@@ -25,6 +25,8 @@ export async function openApp(page: Page, route = '', opts: { token?: string; us
       }
     }, [opts.token, opts.userInfo ?? {}] as const)
   }
+  // a change of hash alone would not start the app again
+  if (page.url() !== 'about:blank') await page.goto('about:blank')
   await page.goto(route ? `./#/${route.replace(/^\//, '')}` : './')
 }
 
