@@ -87,6 +87,13 @@ describe('navigator', () => {
     expect(log).toContain('tab/a:unload')
   })
 
+  it('reads a registry route written without "/" as that route', () => {
+    const { go, routes } = setup()
+    go((n) => n.launch())
+    go((n) => n.navigateTo('p/one'))
+    expect(routes()).toEqual(['tab/a', 'p/one'])
+  })
+
   it('back on the root page does nothing', () => {
     const { go, routes } = setup()
     go((n) => n.launch())

@@ -183,7 +183,9 @@ export function createNavigator(opts: { routes: Map<string, RouteEntry>; tabs: S
   }
   const target = (o: NavOptions) => {
     const { route, query } = parseUrl(o.url || '', top()?.route)
-    return { entry: opts.routes.get(route), query }
+    // a registry route written without its leading "/" names that route
+    const raw = parseUrl(o.url || '').route
+    return { entry: opts.routes.get(route) ?? opts.routes.get(raw), query }
   }
 
   const hide = (p?: PageCtx) => {
