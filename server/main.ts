@@ -162,7 +162,8 @@ async function serveStatic(req: IncomingMessage, res: ServerResponse, urlPath: s
 export const server = createServer(async (req, res) => {
   try {
     if (req.method === 'OPTIONS') return send(res, 204, '')
-    const url = new URL(req.url || '/', 'http://x')
+    // "//api/x" would read as a host name: fold leading slashes first
+    const url = new URL((req.url || '/').replace(/^\/+/, '/'), 'http://x')
     // "root + /api/x" arrives with two slashes; the path after "api/" is kept exactly
     const pathname = decodeURIComponent(url.pathname.replace(/^\/+/, '/'))
     if (pathname.startsWith('/api/')) return await handleApi(req, res, pathname.slice(5).replace(/^\/+/, ''))

@@ -1,8 +1,9 @@
 // The App's launch hook: the request layer first, then push, then chat, so
 // that the later steps' requests already pass through the request layer.
 import { initAjax } from '@/common/request'
+import { initPush } from '@/common/push'
 
 export function onLaunch() {
   initAjax()
-  // initPush() joins here, then initChat()
+  initPush()
 }

@@ -1,0 +1,20 @@
+// The banner record of "/api/banner/lists" and what a tap on one opens.
+import { platform } from '@/platform'
+
+export interface Banner {
+  id: number | string
+  img_url: string
+  /** a course (type 1) or goods item (type 3); 0 opens nothing */
+  target_id: number | string
+  [field: string]: any
+}
+
+export const COURSE_DETAIL = '/pages/tabBar/curriculum/curricu_detail?id='
+export const GOODS_DETAIL = '/pages/tabBar/curriculum/goods_detail/goods_detail?id='
+
+/** pushes `base` + target_id; a target of 0 (or none at all) opens nothing */
+export function openBanner(banner: Banner, base: string) {
+  const id = banner?.target_id
+  if (id === undefined || id === null || String(id).trim() === '' || Number(id) === 0) return
+  platform.nav.navigateTo({ url: base + id })
+}
