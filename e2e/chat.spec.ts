@@ -1,0 +1,54 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { activePage, openApp, resetServer } from './helpers'
+
+async function signIn(request: APIRequestContext, account: string, password: string) {
+  const body = await (await request.post('api/user/login', { form: { account, password } })).json()
+  return { token: body.data.userinfo.token as string, userInfo: body.data.userinfo }
+}
+
+/** every frame the page's sockets receive, from the start */
+function socketFrames(page: Page) {
+  const frames: string[] = []
+  page.on('websocket', (ws) => ws.on('framereceived', (f) => frames.push(String(f.payload))))
+  return (text: string) => expect.poll(() => frames.some((f) => f.includes('"t":"msg"') && f.includes(text)), { timeout: 5000 }).toBe(true)
+}
+
+test.beforeEach(async ({ request }) => resetServer(request))
+
+test('a parent and a teacher exchange text messages live', async ({ browser, request }) => {
+  const parentCtx = await browser.newContext()
+  const teacherCtx = await browser.newContext()
+  const parent = await parentCtx.newPage()
+  const teacher = await teacherCtx.newPage()
+  const parentHears = socketFrames(parent)
+  const teacherHears = socketFrames(teacher)
+
+  await openApp(parent, 'pages/nav/teacher/teacher', await signIn(request, '13800138000', 'lumora123'))
+  const row = activePage(parent).locator('.teacher__row', { hasText: '李老师' })
+  await expect(row).toContainText('明天下午有数学小测验')
+  await row.click()
+  await expect(parent.locator('.lm-page.is-active .lm-titlebar__title')).toHaveText('李老师')
+  await expect(activePage(parent).locator('.bubble__text').last()).toContainText('带好直尺和铅笔')
+
+  await openApp(teacher, 'pages/message/chat/chat?rid=1', await signIn(request, '13900139000', 'teacher123'))
+  await expect(teacher.locator('.lm-page.is-active .lm-titlebar__title')).toHaveText('王妈妈')
+
+  await activePage(parent).locator('textarea').fill('李老师，明天我请个假[微笑]')
+  await activePage(parent).getByRole('button', { name: '发送' }).click()
+  await teacherHears('明天我请个假')
+  const got = activePage(teacher).locator('.bubble.is-other').last()
+  await expect(got).toContainText('李老师，明天我请个假')
+  await expect(got.locator('.bubble__emj')).toHaveAttribute('src', '/static/pkChat/emotion/Expression_1.png')
+
+  await activePage(teacher).locator('textarea').fill('好的，注意休息')
+  await activePage(teacher).getByRole('button', { name: '发送' }).click()
+  await parentHears('好的，注意休息')
+  await expect(activePage(parent).locator('.bubble.is-other').last()).toContainText('好的，注意休息')
+  await expect(activePage(parent).locator('.bubble.is-user')).toHaveCount(2)
+
+  await activePage(parent).locator('.lm-titlebar__back').click()
+  await expect(activePage(parent).locator('.teacher__row', { hasText: '李老师' })).toContainText('好的，注意休息')
+
+  await parentCtx.close()
+  await teacherCtx.close()
+})

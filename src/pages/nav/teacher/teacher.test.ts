@@ -1,0 +1,95 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mountPage } from '@/testing/mount'
+
+const T = Math.floor(new Date(2024, 4, 1, 9, 5).getTime() / 1000)
+const rows = [
+  { id: 2001, logo: 'static/img/sample/chat/teacher1.png', nickname: '李老师', mobile: '13900139000', chat_msg: { room_id: 1, msg: '明天有小测验', time: T }, unRead: 98 },
+  { id: 2002, nickname: '张老师', mobile: '13912345678', chat_msg: { msg: '好的' }, unRead: 99 },
+  { id: 2003, nickname: '陈老师', mobile: '13698765432', unRead: 100 },
+  { id: 2004, nickname: '刘老师', mobile: '13587654321', unRead: 0 },
+]
+
+async function open(storage: Record<string, any> = { token: 'T1', userInfo: { id: 1001, user_id: 1001 } }) {
+  const app = await mountPage('pages/nav/teacher/teacher', { storage })
+  return app
+}
+
+beforeEach(() => vi.useFakeTimers())
+afterEach(() => vi.useRealTimers())
+
+describe('teacher list', () => {
+  it('posts the family id and shows rows with time and capped badges', async () => {
+    const app = await open()
+    expect(app.sent('family/teacher/lists')[0].data).toEqual({ family_id: 1001 })
+    app.reply('family/teacher/lists', { code: 1, data: rows })
+    await app.settle()
+    expect(app.findAll('.teacher__badge').map((b) => b.text())).toEqual(['98', '99', '99+'])
+    expect(app.find('.teacher__time').text()).toBe('09:05')
+    expect(app.find('.teacher__logo').attributes('src')).toBe('http://127.0.0.1:8080/static/img/sample/chat/teacher1.png')
+    expect(app.text()).toContain('没有更多了')
+    expect(app.calls.filter((c) => c.name === 'setTitle').map((c) => c.args[0])).toEqual(['联系老师'])
+    expect(app.calls.some((c) => c.name === 'stopPullDownRefresh')).toBe(true)
+  })
+
+  it('opens the chat by room when there is one, else by uid; the phone mark only calls', async () => {
+    const app = await open()
+    app.reply('family/teacher/lists', { code: 1, data: rows })
+    await app.settle()
+    const r = app.findAll('.teacher__row')
+    await r[0].trigger('click')
+    await r[1].trigger('click')
+    expect(app.navigations.map((n) => n.url)).toEqual(['/pages/message/chat/chat?rid=1', '/pages/message/chat/chat?uid=2002'])
+    await r[2].find('.teacher__call').trigger('click')
+    expect(app.calls.find((c) => c.name === 'makePhoneCall')!.args).toEqual(['13698765432'])
+    expect(app.navigations).toHaveLength(2)
+  })
+
+  it('shows the empty state without the footer for no teachers', async () => {
+    const app = await open()
+    app.reply('family/teacher/lists', { code: 1, data: [] })
+    await app.settle()
+    expect(app.find('.no-data').exists()).toBe(true)
+    expect(app.text()).not.toContain('没有更多了')
+  })
+
+  it.each([
+    ['another code', { code: 0, msg: '无权限' }, 200],
+    ['no data', { code: 1 }, 200],
+  ])('keeps the list on %s', async (_n, body, status) => {
+    const app = await open()
+    app.reply('family/teacher/lists', { code: 1, data: rows })
+    await app.settle()
+    await app.pullDown()
+    app.reply('family/teacher/lists', body, { status })
+    await app.settle()
+    expect(app.findAll('.teacher__row')).toHaveLength(4)
+  })
+
+  it('goes to sign-in on 401 and says "请重试~" without an icon when nothing came back', async () => {
+    const app = await open()
+    app.reply('family/teacher/lists', { code: 0, msg: '未登录' }, { status: 401 })
+    await app.settle()
+    expect(app.lastNavigation()).toMatchObject({ type: 'navigateTo', url: '/pages/login/login' })
+    await app.pullDown()
+    app.fail('family/teacher/lists')
+    await app.settle()
+    expect(app.lastToast()).toMatchObject({ title: '请重试~', icon: 'none' })
+  })
+
+  it('refreshes every 5000 ms while shown, at once on return, and stops without a token', async () => {
+    const app = await open()
+    const n = () => app.sent('family/teacher/lists').length
+    vi.advanceTimersByTime(10000)
+    expect(n()).toBe(3)
+    await app.hide()
+    vi.advanceTimersByTime(10000)
+    expect(n()).toBe(3)
+    await app.show()
+    expect(n()).toBe(4)
+    vi.advanceTimersByTime(5000)
+    expect(n()).toBe(5)
+    app.storage.remove('token')
+    vi.advanceTimersByTime(15000)
+    expect(n()).toBe(5)
+  })
+})

@@ -1,0 +1,58 @@
+import { describe, expect, it } from 'vitest'
+import { mountPage } from '@/testing/mount'
+
+async function open(query: Record<string, any> = { id: 2001, name: '李老师' }) {
+  const app = await mountPage('pages/nav/teacher/teacher_detail', { storage: { token: 'T1', userInfo: { id: 1001, user_id: 1001 } }, query })
+  const s = app.sockets[0]
+  s.open()
+  return { app, s }
+}
+const frames = (s: { sent: string[] }) => s.sent.map((f) => JSON.parse(f))
+
+describe('teacher socket chat', () => {
+  it('titles the page, connects to the teacher socket and ends the unnamed requests in their fail path', async () => {
+    const { app, s } = await open()
+    expect(app.calls.find((c) => c.name === 'setTitle')!.args).toEqual(['李老师'])
+    expect(s.url).toBe('ws://127.0.0.1:666')
+    // the history, logo and save endpoints have no address: nothing goes out, the page asks to retry
+    expect(app.requests).toHaveLength(0)
+    expect(app.lastToast()).toMatchObject({ title: '请重试~', icon: 'none' })
+  })
+
+  it('binds the pair on every incoming frame and shows only text and save frames', async () => {
+    const { app, s } = await open()
+    const toasts = app.toasts.length
+    s.receive({ type: 'text', from_id: 2001, name: '李老师', content: '您好，有什么事吗' })
+    s.receive({ type: 'ping' })
+    s.receive('not json')
+    await app.settle()
+    expect(frames(s)).toEqual([
+      { type: 'bind', from_id: 1001, to_id: 2001 },
+      { type: 'bind', from_id: 1001, to_id: 2001 },
+      { type: 'bind', from_id: 1001, to_id: 2001 },
+    ])
+    // one logo request per frame, each failing for want of an address
+    expect(app.toasts.length - toasts).toBe(3)
+    expect(app.findAll('.tchat__bubble').map((b) => b.text())).toEqual(['您好，有什么事吗'])
+    expect(app.find('.tchat__item').classes()).toContain('is-right')
+  })
+
+  it('sends the field as a text frame, even empty, and keeps it until a save succeeds', async () => {
+    const { app, s } = await open()
+    await app.tap('发送')
+    expect(frames(s).at(-1)).toEqual({ type: 'text', content: '', from_id: 1001, to_id: 2001 })
+    await app.type('textarea', '孩子今天请假')
+    await app.tap('发送')
+    expect(frames(s).at(-1)).toEqual({ type: 'text', content: '孩子今天请假', from_id: 1001, to_id: 2001 })
+    s.receive({ type: 'save', from_id: 1001, name: '王妈妈', content: '孩子今天请假' })
+    await app.settle()
+    expect(app.findAll('.tchat__item')[0].classes()).toContain('is-left')
+    expect((app.find('textarea').element as HTMLTextAreaElement).value).toBe('孩子今天请假')
+  })
+
+  it('closes the socket on unload', async () => {
+    const { app, s } = await open()
+    await app.unload()
+    expect(s.closed).toBe(true)
+  })
+})
