@@ -11,7 +11,13 @@ export default defineConfig({
   base: './',
   plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  define: { __SERVER_ROOT__: JSON.stringify(serverRoot.endsWith('/') ? serverRoot : serverRoot + '/') },
+  define: {
+    // every screen is <script setup>: the Options API is dead weight at start-up
+    __VUE_OPTIONS_API__: 'false',
+    __VUE_PROD_DEVTOOLS__: 'false',
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+    __SERVER_ROOT__: JSON.stringify(serverRoot.endsWith('/') ? serverRoot : serverRoot + '/'),
+  },
   build: { target: 'es2020', chunkSizeWarningLimit: 600 },
   test: {
     environment: 'happy-dom',

@@ -8,8 +8,15 @@ ensureDeps()
 const port = process.env.BENCH_PORT || '8097'
 const root = `http://127.0.0.1:${port}/`
 if (run('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', 'dist-bench'], { env: { SERVER_ROOT: root, PORT: port } }) !== 0) process.exit(1)
-const server = spawn('npx', ['tsx', 'server/main.ts'], { env: { ...process.env, PORT: port, DIST: 'dist-bench', CHAT_PORT: '18897', TEACHER_SOCKET_PORT: '18997' }, stdio: 'ignore' })
-const stop = () => server.kill()
+const server = spawn('npx', ['tsx', 'server/main.ts'], { env: { ...process.env, PORT: port, DIST: 'dist-bench', CHAT_PORT: '18897', TEACHER_SOCKET_PORT: '18997' }, stdio: 'ignore', detached: true })
+// npx starts the server as a child of its own: stop the whole group
+const stop = () => {
+  try {
+    process.kill(-server.pid, 'SIGTERM')
+  } catch {
+    server.kill()
+  }
+}
 try {
   for (let i = 0; i < 100; i++) {
     try {

@@ -6,6 +6,6 @@ import { initPush } from '@/common/push'
 export function onLaunch() {
   initAjax()
   initPush()
-  // the chat client arrives in its own chunk, beside the first screen rather than inside it
-  void import('@/chat').then((m) => m.initChat())
+  // the chat client arrives in its own chunk once the first screen is up
+  setTimeout(() => void import('@/chat').then((m) => m.initChat()), 1000)
 }
