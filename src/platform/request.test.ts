@@ -12,3 +12,17 @@ describe('form encoding', () => {
     expect(encodeForm(data)).toBe(want)
   })
 })
+
+describe('fetch request', () => {
+  it('keeps a trailing blank of the address and posts the form', async () => {
+    const { createFetchRequest } = await import('./request')
+    const seen: { url: string; body: any }[] = []
+    const fake = (async (url: string, init: RequestInit) => {
+      seen.push({ url, body: init.body })
+      return new Response('{"code":1}', { status: 200 })
+    }) as unknown as typeof fetch
+    const got = await new Promise<any>((resolve) => createFetchRequest(fake)({ url: 'http://h/api/ShopCart/getCartList ', method: 'POST', data: { a: 1 }, success: resolve }))
+    expect(seen[0]).toEqual({ url: 'http://h/api/ShopCart/getCartList%20', body: 'a=1' })
+    expect(got.data).toEqual({ code: 1 })
+  })
+})

@@ -56,7 +56,8 @@ export function createFetchRequest(fetchFn: typeof fetch = (...a) => fetch(...a)
     const method = (opts.method || 'GET').toUpperCase()
     const header: Dict = { ...(opts.header || {}) }
     let body: string | undefined
-    let url = opts.url
+    // a URL parser drops a trailing blank, and two server paths end in one
+    let url = opts.url.replace(/ +$/, (m) => '%20'.repeat(m.length))
     const ctype = headerValue(header, 'content-type') || ''
     if (method === 'GET') {
       const q = encodeForm(opts.data)

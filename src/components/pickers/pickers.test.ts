@@ -1,0 +1,70 @@
+import { describe, expect, it } from 'vitest'
+import { mountComponent, useTestPlatform, settle } from '@/testing/mount'
+import Pickers from './pickers.vue'
+import { fetchChildren, fetchChildrenAndSchools, fetchSchools } from './pickers'
+
+describe('child and school lists', () => {
+  it.each([
+    ['a list', { code: 1, data: [{ id: 1, name: '王小明' }] }, [{ id: 1, name: '王小明' }]],
+    ['a rejected reply', { code: 0, msg: '未登录' }, []],
+    ['a reply without a list', { code: 1, data: null }, []],
+  ])('fetchChildren gives %s as the list', async (_n, body, want) => {
+    const t = useTestPlatform({ storage: { token: 'T1' } })
+    const p = fetchChildren()
+    t.reply('family_member/lists', body)
+    await expect(p).resolves.toEqual(want)
+    expect(t.sent('family_member/lists')[0].data).toEqual({})
+  })
+
+  it('rejects when nothing came back, so a chain can stop', async () => {
+    const t = useTestPlatform()
+    const p = fetchSchools()
+    t.fail('headmaster/school/attendSchools')
+    await expect(p).rejects.toMatchObject({ errMsg: expect.any(String) })
+  })
+
+  it('asks both at once and never rejects the pair', async () => {
+    const t = useTestPlatform()
+    const { children, schools } = fetchChildrenAndSchools()
+    expect(t.pending()).toHaveLength(2)
+    t.fail('family_member/lists')
+    t.reply('headmaster/school/attendSchools', { code: 1, data: [{ id: 7, name: '阳光' }] })
+    await expect(children).resolves.toEqual([])
+    await expect(schools).resolves.toEqual([{ id: 7, name: '阳光' }])
+  })
+})
+
+describe('selector row', () => {
+  const popup = (app: any) => app.wrapper.findComponent({ name: 'van-popup' })
+  const picker = (app: any) => app.wrapper.findComponent({ name: 'van-picker' })
+
+  it('shows the placeholder until a text is given, and opens on a tap', async () => {
+    const app = await mountComponent(Pickers, { props: { columns: ['王小明', '王小红'], placeholder: '请选择' } })
+    expect(app.text()).toBe('请选择')
+    await app.find('.lm-selector').trigger('click')
+    expect(popup(app).props('show')).toBe(true)
+    expect(picker(app).props('columns').map((c: any) => c.text)).toEqual(['王小明', '王小红'])
+  })
+
+  it('reports the chosen position on "确定" and nothing on "取消"', async () => {
+    const app = await mountComponent(Pickers, { props: { columns: ['A', 'B', 'C'], index: 0, text: 'A' } })
+    const comp = app.wrapper.findComponent(Pickers)
+    await app.find('.lm-selector').trigger('click')
+    picker(app).vm.$emit('cancel')
+    await settle()
+    expect(comp.emitted('change')).toBeUndefined()
+    expect(comp.emitted('cancel')).toHaveLength(1)
+    await app.find('.lm-selector').trigger('click')
+    picker(app).vm.$emit('confirm', { selectedIndexes: [2], selectedValues: [2], selectedOptions: [] })
+    await settle()
+    expect(comp.emitted('change')).toEqual([[2]])
+    expect(popup(app).props('show')).toBe(false)
+  })
+
+  it('opens no wheel over an empty list, but still tells it was tapped', async () => {
+    const app = await mountComponent(Pickers, { props: { columns: [] } })
+    await app.find('.lm-selector').trigger('click')
+    expect(popup(app).props('show')).toBe(false)
+    expect(app.wrapper.findComponent(Pickers).emitted('open')).toHaveLength(1)
+  })
+})

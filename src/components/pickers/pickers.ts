@@ -1,0 +1,38 @@
+// The child and school lists behind the school-life pickers.
+import { API } from '@/common/api'
+import { post, type ReplyEnvelope } from '@/common/request'
+import type { RequestOptions } from '@/platform'
+
+export interface FamilyMember {
+  id: number | string
+  name: string
+  relationship?: string
+  mobile?: string
+  identity?: string
+  head_img?: string
+}
+export interface School {
+  id: number | string
+  name: string
+}
+
+const listOf = <T>(reply: ReplyEnvelope): T[] => (reply?.code == 1 && Array.isArray(reply.data) ? reply.data : [])
+
+/**
+ * The parent's children. A rejected reply gives an empty list; a request that
+ * got no answer rejects, so a caller can tell the two apart.
+ */
+export async function fetchChildren(extra: Partial<RequestOptions> = {}): Promise<FamilyMember[]> {
+  return listOf<FamilyMember>(await post(API.parentFamily, {}, extra))
+}
+
+/** The schools the children attend; same contract as fetchChildren. */
+export async function fetchSchools(extra: Partial<RequestOptions> = {}): Promise<School[]> {
+  return listOf<School>(await post(API.schoolattendSchools, {}, extra))
+}
+
+/** Both lists at once; each settles on its own and never rejects. */
+export function fetchChildrenAndSchools(extra: Partial<RequestOptions> = {}) {
+  const quiet = <T>(p: Promise<T[]>) => p.catch(() => [] as T[])
+  return { children: quiet(fetchChildren(extra)), schools: quiet(fetchSchools(extra)) }
+}

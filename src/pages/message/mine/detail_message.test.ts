@@ -1,0 +1,32 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest'
+import { mountPage } from '@/testing/mount'
+import { IMG_ROOT } from '@/common/config'
+
+describe('notice detail', () => {
+  it('asks with the stored token and points "/uploads" pictures at the image root, only in src', async () => {
+    const app = await mountPage('pages/message/mine/detail_message', { query: { id: '9' }, storage: { token: 'T9' } })
+    const sent = app.sent('notice/show')[0]
+    expect(sent.data).toEqual({ id: '9' })
+    expect(sent.header.token).toBe('T9')
+    expect(app.text()).toBe('')
+    app.reply('notice/show', { code: 1, data: { title: '春游通知', create_time: 1714521600, content: '<p>带好水壶 /uploads 目录</p><img src="/uploads/a.png"><img src="/static/b.png"><script>alert(1)</script>' } })
+    await app.settle()
+    const imgs = app.findAll('img').map((i) => i.attributes('src'))
+    expect(imgs).toEqual([IMG_ROOT + 'uploads/a.png', '/static/b.png'])
+    expect(app.text()).toContain('带好水壶 /uploads 目录')
+    expect(app.html()).not.toContain('<script')
+    expect(app.text()).toContain('春游通知')
+  })
+
+  it.each([
+    ['a rejected reply', (app: any) => app.reply('notice/show', { code: 0, msg: 'x' })],
+    ['a transport failure', (app: any) => app.fail('notice/show')],
+  ])('stays empty and silent after %s', async (_n, answer) => {
+    const app = await mountPage('pages/message/mine/detail_message', { query: { id: '9' } })
+    answer(app)
+    await app.settle()
+    expect(app.text()).toBe('')
+    expect(app.toasts).toHaveLength(0)
+  })
+})

@@ -1,0 +1,123 @@
+import { describe, expect, it } from 'vitest'
+import { mountPage } from '@/testing/mount'
+import Pickers from '@/components/pickers/pickers.vue'
+
+const kids = [{ id: 11, name: '王小明' }, { id: 12, name: '王小红' }]
+const schools = [{ id: 7, name: '阳光实验小学' }, { id: 8, name: '启航培训中心' }]
+const letter = (id: number, extra = {}) => ({ id, school_name: '阳光实验小学', content: '信' + id, student_logo: 'a.png', student_name: '王小明', reply: [], create_time: 1714521600, ...extra })
+const letters = (n: number, from = 1) => Array.from({ length: n }, (_, i) => letter(from + i))
+
+async function open(opts: { kids?: any; schools?: any; first?: any } = {}) {
+  const app = await mountPage('pages/nav/mailbox/mailbox', { storage: { token: 'T1' } })
+  app.reply('family_member/lists', opts.kids ?? { code: 1, data: kids })
+  app.reply('headmaster/school/attendSchools', opts.schools ?? { code: 1, data: schools })
+  app.reply('headmaster/complaint/lists', opts.first ?? { code: 1, data: letters(2) })
+  await app.settle()
+  return app
+}
+const pickers = (app: any) => app.wrapper.findAllComponents(Pickers)
+
+describe('principal mailbox', () => {
+  it('asks for children, schools and history page 1 with the page headers', async () => {
+    const app = await open()
+    expect(app.sent('family_member/lists')[0].header).toMatchObject({ token: 'T1', 'content-type': 'application/x-www-form-urlencoded' })
+    expect(app.sent('headmaster/school/attendSchools')).toHaveLength(1)
+    expect(app.sent('headmaster/complaint/lists')[0].data).toEqual({ page: 1, rows: 30, role_id: 1 })
+    expect(app.text()).toContain('校区 : 阳光实验小学')
+  })
+
+  it('sends the first child and school when the pickers were never touched', async () => {
+    const app = await open()
+    expect(app.text()).toContain('请选择')
+    expect(app.text()).not.toContain('王小红')
+    await app.type('textarea', '食堂饭菜偏咸')
+    await app.tap('.submit')
+    expect(app.sent('headmaster/complaint/add')[0].data).toEqual({ student_id: 11, content: '食堂饭菜偏咸', school_id: 7 })
+  })
+
+  it('shows the first name after opening the picker and cancelling, and the picked one after a choice', async () => {
+    const app = await open()
+    const [child, school] = pickers(app)
+    child.vm.$emit('open')
+    child.vm.$emit('cancel')
+    await app.settle()
+    expect(app.text()).toContain('王小明')
+    school.vm.$emit('open')
+    school.vm.$emit('change', 1)
+    await app.settle()
+    expect(app.text()).toContain('启航培训中心')
+    await app.type('textarea', 'x')
+    await app.tap('.submit')
+    expect(app.sent('headmaster/complaint/add')[0].data.school_id).toBe(8)
+  })
+
+  it.each([
+    ['no children', { kids: { code: 1, data: [] } }, '好', '请选择学生'],
+    ['children failed', { kids: { code: 0, msg: 'x' } }, '好', '请选择学生'],
+    ['empty text', {}, '', '请输入内容'],
+    ['no school', { schools: { code: 1, data: [] } }, '好', '请选择学校'],
+  ])('refuses a letter with %s', async (_n, opts, text, toast) => {
+    const app = await open(opts)
+    if (text) await app.type('textarea', text)
+    await app.tap('.submit')
+    expect(app.lastToast()).toMatchObject({ title: toast, icon: 'none' })
+    expect(app.sent('headmaster/complaint/add')).toHaveLength(0)
+  })
+
+  it('counts typed characters and accepts 60 of them (blanks count)', async () => {
+    const app = await open()
+    await app.type('textarea', ' '.repeat(60))
+    expect(app.text()).toContain('60/60')
+    expect(app.find('textarea').attributes('maxlength')).toBe('60')
+    await app.tap('.submit')
+    expect(app.sent('headmaster/complaint/add')).toHaveLength(1)
+  })
+
+  it('on success empties the box, reloads page 1 and takes no second tap', async () => {
+    const app = await open({ first: { code: 1, data: letters(30) } })
+    await app.reachBottom()
+    app.reply('headmaster/complaint/lists', { code: 1, data: letters(3, 31) })
+    await app.settle()
+    expect(app.sent('headmaster/complaint/lists')[1].data.page).toBe(2)
+    await app.type('textarea', '请增加课后托管')
+    await app.tap('.submit')
+    await app.tap('.submit')
+    expect(app.sent('headmaster/complaint/add')).toHaveLength(1)
+    app.reply('headmaster/complaint/add', { code: 1, msg: 'ok' })
+    await app.settle()
+    expect(app.lastToast().title).toBe('提交成功')
+    expect((app.find('textarea').element as HTMLTextAreaElement).value).toBe('')
+    expect(app.sent('headmaster/complaint/lists')[2].data.page).toBe(1)
+    app.reply('headmaster/complaint/lists', { code: 1, data: [letter(99, { content: '请增加课后托管' })] })
+    await app.settle()
+    expect(app.findAll('.feedback')).toHaveLength(1)
+    expect(app.text()).toContain('请增加课后托管')
+  })
+
+  it("shows a rejected letter's msg and lets the parent try again", async () => {
+    const app = await open()
+    await app.type('textarea', '你好')
+    await app.tap('.submit')
+    app.reply('headmaster/complaint/add', { code: 0, msg: '今日留言次数已满' })
+    await app.settle()
+    expect(app.lastToast().title).toBe('今日留言次数已满')
+    await app.tap('.submit')
+    expect(app.sent('headmaster/complaint/add')).toHaveLength(2)
+  })
+
+  it.each([
+    [30, '上拉显示更多'],
+    [29, '没有更多数据了'],
+  ])('a history page of %i letters leaves "%s"', async (n, footer) => {
+    const app = await open({ first: { code: 1, data: letters(n) } })
+    expect(app.find('.lm-more').text()).toBe(footer)
+    await app.reachBottom()
+    expect(app.sent('headmaster/complaint/lists')).toHaveLength(n === 30 ? 2 : 1)
+  })
+
+  it('ends the history at "noMore" on a rejected reply', async () => {
+    const app = await open({ first: { code: 0, msg: 'err' } })
+    expect(app.find('.lm-more').text()).toBe('没有更多数据了')
+    expect(app.toasts).toHaveLength(0)
+  })
+})

@@ -1,0 +1,164 @@
+import { describe, expect, it, vi } from 'vitest'
+import { mountPage } from '@/testing/mount'
+import Pickers from '@/components/pickers/pickers.vue'
+
+const REC = 'teacher/user_growth_record/lists'
+const kids = [{ id: 11, name: '王小明' }, { id: 12, name: '王小红' }]
+const schools = [{ id: 7, name: '阳光实验小学' }, { id: 8, name: '启航培训中心' }]
+// 2024-03-07 09:05 local time
+const at = new Date(2024, 2, 7, 9, 5).getTime() / 1000
+const rec = (i: number, extra = {}) => ({ teacher_logo: 't.png', teacher_name: '李老师', create_time: at, content: '记录' + i, attachment: '[]', ...extra })
+const recs = (n: number, from = 1) => Array.from({ length: n }, (_, i) => rec(from + i))
+
+async function open(first: any = { code: 1, data: [rec(1)] }) {
+  const app = await mountPage('pages/nav/record/record')
+  app.reply('family_member/lists', { code: 1, data: kids })
+  await app.settle()
+  app.reply('headmaster/school/attendSchools', { code: 1, data: schools })
+  await app.settle()
+  app.reply(REC, first)
+  await app.settle()
+  return app
+}
+const wheel = (app: any) => app.wrapper.findComponent({ name: 'van-picker' }).exists() ? app.wrapper.findComponent({ name: 'van-picker' }) : app.wrapper.findAllComponents({ name: 'Picker' }).find((c: any) => c.props('columns')?.length === 2)
+
+describe('growth record', () => {
+  it('asks children, then schools, then the records with the first child and school', async () => {
+    const app = await open()
+    expect(app.sent(REC)[0].data).toEqual({ school_id: 7, student_id: 11, date: '', page: 1, rows: 10 })
+    expect(app.text()).toContain('选择日期')
+    expect(app.text()).toContain('王小明')
+    expect(app.text()).toContain('阳光实验小学')
+    expect(app.find('.card__time').text()).toBe('03月7日 9:05')
+  })
+
+  it('goes on without children and stops the chain when the children never answer', async () => {
+    const app = await mountPage('pages/nav/record/record')
+    app.reply('family_member/lists', { code: 0, msg: 'x' })
+    await app.settle()
+    app.reply('headmaster/school/attendSchools', { code: 1, data: schools })
+    await app.settle()
+    expect(app.sent(REC)[0].data.student_id).toBe('')
+    expect(app.text()).toContain('暂无数据')
+    const app2 = await mountPage('pages/nav/record/record')
+    app2.fail('family_member/lists')
+    await app2.settle()
+    expect(app2.sent('headmaster/school/attendSchools')).toHaveLength(0)
+    expect(app2.sent(REC)).toHaveLength(0)
+    expect(app2.calls.some((c) => c.name === 'stopPullDownRefresh')).toBe(true)
+  })
+
+  it('confirms the month the wheel was turned to, closes 500 ms later and shows only page 1 of it', async () => {
+    vi.useFakeTimers()
+    try {
+      const app = await open({ code: 1, data: recs(10) })
+      await app.reachBottom()
+      app.reply(REC, { code: 1, data: recs(10, 11) })
+      await app.settle()
+      expect(app.findAll('.card')).toHaveLength(20)
+      await app.tap('选择日期')
+      const picker = wheel(app)
+      // the wheel opens at the current month
+      expect(picker.props('modelValue')).toEqual([2024, 5])
+      const years = picker.props('columns')[0]
+      picker.vm.$emit('change', { selectedIndexes: [years.findIndex((y: any) => y.value === 2022), 2] })
+      await app.settle()
+      picker.vm.$emit('confirm', {})
+      await app.settle()
+      expect(app.sent(REC).at(-1)!.data).toMatchObject({ date: '2022-03', page: 1 })
+      app.reply(REC, { code: 1, data: recs(3, 50) })
+      await app.settle()
+      expect(app.findAll('.card')).toHaveLength(3)
+      expect(app.text()).toContain('2022-03')
+      const popup = app.wrapper.findAllComponents({ name: 'van-popup' }).at(-1)!
+      expect(popup.props('show')).toBe(true)
+      vi.advanceTimersByTime(500)
+      await app.settle()
+      expect(popup.props('show')).toBe(false)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('"取消" closes at once and keeps the confirmed month', async () => {
+    const app = await open()
+    await app.tap('选择日期')
+    const picker = wheel(app)
+    picker.vm.$emit('change', { selectedIndexes: [0, 0] })
+    picker.vm.$emit('cancel')
+    await app.settle()
+    expect(app.wrapper.findAllComponents({ name: 'van-popup' }).at(-1)!.props('show')).toBe(false)
+    expect(app.text()).toContain('选择日期')
+    expect(app.sent(REC)).toHaveLength(1)
+  })
+
+  it('reads a non-JSON attachment as no media for that record only', async () => {
+    const app = await open({
+      code: 1,
+      data: [
+        rec(1, { attachment: '[{"type":"image","url":"a.png"},"b.png",{"type":"video","url":"v.mp4","cover_img":"c.png"},{"type":"doc"}]' }),
+        rec(2, { attachment: '{not json' }),
+        rec(3, { attachment: '', teacher_logo: '' }),
+      ],
+    })
+    const cards = app.findAll('.card')
+    expect(cards).toHaveLength(3)
+    expect(cards[0].findAll('.thumb')).toHaveLength(3)
+    expect(cards[1].findAll('.thumb')).toHaveLength(0)
+    expect(cards[1].text()).toContain('记录2')
+    expect(cards[2].find('.card__logo').attributes('src')).toBe('/static/head.png')
+  })
+
+  it.each([
+    ['typed', '[{"type":"image","url":"a.png"},{"type":"video","url":"v.mp4","cover_img":"c.png"},{"type":"image","url":"b.png"},{"type":"image","url":"c2.png"}]'],
+    ['plain', '["a.png","b.png","c2.png"]'],
+  ])('previews from the tapped picture among the %s pictures, videos left out', async (_n, attachment) => {
+    const app = await open({ code: 1, data: [rec(1, { attachment })] })
+    const pics = app.findAll('.thumb:not(.thumb--video)')
+    await pics[1].trigger('click')
+    const call = app.calls.find((c) => c.name === 'previewImage')!.args[0]
+    expect(call.current).toBe(1)
+    expect(call.urls.map((u: string) => u.replace(/^.*\//, ''))).toEqual(['a.png', 'b.png', 'c2.png'])
+  })
+
+  it('opens the video preview with the absolute address', async () => {
+    const app = await open({ code: 1, data: [rec(1, { attachment: '[{"type":"video","url":"v/1.mp4","cover_img":"c.png"},{"type":"video","url":"","cover_img":"c.png"}]' })] })
+    const videos = app.findAll('.thumb--video')
+    await videos[1].trigger('click')
+    expect(app.navigations).toHaveLength(0)
+    await videos[0].find('.thumb__play').trigger('click')
+    expect(decodeURIComponent(app.lastNavigation().url!)).toMatch(/^\/pages\/public\/previewVideo\/previewVideo\?&url=http.*\/v\/1\.mp4$/)
+  })
+
+  it('asks for the next page after "noMore" too, and a pull-down keeps the chosen child and school', async () => {
+    const app = await open({ code: 1, data: recs(3) })
+    await app.reachBottom()
+    app.reply(REC, { code: 1, data: [] })
+    await app.settle()
+    expect(app.sent(REC)[1].data.page).toBe(2)
+    expect(app.findAll('.card')).toHaveLength(3)
+    const [child, school] = app.wrapper.findAllComponents(Pickers)
+    child.vm.$emit('change', 1)
+    school.vm.$emit('change', 1)
+    await app.settle()
+    await app.pullDown()
+    app.reply('family_member/lists', { code: 1, data: kids })
+    await app.settle()
+    app.reply('headmaster/school/attendSchools', { code: 1, data: schools })
+    await app.settle()
+    expect(app.sent(REC).at(-1)!.data).toMatchObject({ student_id: 12, school_id: 8, page: 1 })
+    expect(app.findAll('.growth__text').map((t) => t.text())).toEqual(['选择日期', '王小红', '启航培训中心'])
+  })
+
+  it('shows "请重试~" when the records never answer', async () => {
+    const app = await mountPage('pages/nav/record/record')
+    app.reply('family_member/lists', { code: 1, data: kids })
+    await app.settle()
+    app.reply('headmaster/school/attendSchools', { code: 1, data: schools })
+    await app.settle()
+    app.fail(REC)
+    await app.settle()
+    expect(app.lastToast()).toMatchObject({ title: '请重试~', icon: 'none' })
+    expect(app.text()).toContain('暂无数据')
+  })
+})
