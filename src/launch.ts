@@ -6,6 +6,6 @@ import { initPush } from '@/common/push'
 export function onLaunch() {
   initAjax()
   initPush()
-  // the chat client arrives in its own chunk once the first screen is up
-  setTimeout(() => void import('@/chat').then((m) => m.initChat()), 1000)
+  // the chat client arrives in its own chunk, beside the first screen
+  void import('@/chat').then((m) => m.initChat())
 }
