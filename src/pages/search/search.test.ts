@@ -93,6 +93,17 @@ describe('search: results', () => {
     expect(app.lastNavigation().url).toBe('/pages/subscrice/subscrice?id=7')
   })
 
+  it('until a switched tab answers, the rows left on screen still open as what they are', async () => {
+    const app = await open()
+    await search(app, '跆拳道')
+    app.reply('Hotel/kcSearch', { code: 1, data: courses(2) })
+    await app.settle()
+    await app.tap('报班')
+    expect(app.find('.hit__title').text()).toBe('跆拳道课程1')
+    await app.tap('.hit')
+    expect(app.lastNavigation().url).toBe('/pages/tabBar/curriculum/curricu_detail?id=1&type=2')
+  })
+
   it.each([[{ code: 0, msg: '无结果' }], [{ code: 1, data: null }], [{ code: 1, data: { list: [] } }]])('a reply without a list, %j, shows the empty state', async (reply) => {
     const app = await open()
     await search(app, '火箭')
