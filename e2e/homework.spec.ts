@@ -55,7 +55,7 @@ test('a parent submits a homework with one picture uploaded to the server', asyn
   const confirm = (await serverLog(request)).find((r) => r.path === 'teacher/home_work/confirm')!
   expect(confirm.body.id).toBe('501')
   expect(confirm.body.content).toBe('口算题全部完成，已签字。')
-  expect(JSON.parse(confirm.body.attachment)).toEqual([{ type: 'image', url: expect.stringMatching(/^\/uploads\/.+\.png$/) }])
+  expect(JSON.parse(confirm.body.attachment)).toEqual([{ type: 'image', url: expect.stringMatching(/^uploads\/.+\.png$/) }])
 
   // the submitted homework has left the unfinished tab
   await expect(activePage(page).locator('.task-card', { hasText: '口算练习第三单元' })).toHaveCount(0)

@@ -17,7 +17,8 @@ export default function register(app: ServerApp) {
     if (!SAFE_EXT.test(ext)) ext = file.mime.startsWith('video/') ? '.mp4' : file.mime.startsWith('audio/') ? '.webm' : '.png'
     const name = Date.now().toString(36) + randomBytes(4).toString('hex') + ext
     writeFileSync(join(dir, name), file.data)
-    const url = '/uploads/' + name
+    // relative to the server root, like every media path
+    const url = 'uploads/' + name
     const isVideo = file.mime.startsWith('video/')
     return ok({ url, cover_img: isVideo ? 'static/img/sample/video-cover.png' : '' }, '上传成功')
   })

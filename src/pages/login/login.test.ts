@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, type PageHarness } from '@/testing/mount'
 import { useStore } from '@/store'
+import { platform } from '@/platform'
 import { SERVER_ROOT } from '@/common/config'
 
 const PROFILE = { id: 1001, user_id: 1001, token: 'T-NEW', nickname: '王妈妈', logo: 'a.png', mobile: '13800138000', is_vip: 0, vip_end_time: 0, user_money: '1.00' }
@@ -150,9 +151,10 @@ describe('Apple sign-in', () => {
   it('stores the whole data under "userInfo" and leaves the store copy alone', async () => {
     const before = { id: 7, nickname: '旧用户' }
     const app = await open({ storage: { checkInc: true, userInfo: before }, providers: ['apple'], system: { osName: 'ios' } })
+    vi.spyOn(platform.oauth, 'getUserInfo').mockResolvedValue({ userInfo: { openId: 'A-001', identityToken: 'IDT' } })
     await app.tap('.login__apple')
     expect(app.loading.shown).toBe(true)
-    expect(app.sent('User/appleLogin')[0].data).toEqual({ role_id: 1, user: 'OPENID-apple' })
+    expect(app.sent('User/appleLogin')[0].data).toEqual({ role_id: 1, user: 'A-001', identityToken: 'IDT' })
     app.reply('User/appleLogin', { code: 1, msg: '登录成功', data: PROFILE })
     await app.settle()
     expect(app.storage.get('userInfo')).toEqual(PROFILE)

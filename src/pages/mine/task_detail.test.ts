@@ -88,6 +88,12 @@ describe('homework detail', () => {
     await settle()
     expect(app.find('.comment').text()).toContain('王妈妈 :')
     expect((app.find('.appraise__box').element as HTMLTextAreaElement).value).toBe('  谢谢老师 ')
+
+    // a second comment after the first was stored
+    await app.tap('评论')
+    await app.type('.appraise__box', '再次感谢')
+    await app.tap('.appraise__submit')
+    expect(app.sent(COMMENT).map((r) => r.data.appraise)).toEqual(['  谢谢老师 ', '再次感谢'])
   })
 
   it('keeps the detail and closes the popup when a comment is refused', async () => {

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { reactive } from 'vue'
 import { mountComponent, mountPage, settle } from '@/testing/mount'
 import dateTimePicker from '@/components/homework/dateTimePicker.vue'
 
@@ -113,13 +114,20 @@ describe('leave request', () => {
 
 describe('date-time picker', () => {
   it('opens at the current moment and gives the chosen moment as text', async () => {
-    const app = await mountComponent(dateTimePicker, { props: { show: true } })
+    const props = reactive({ show: true })
+    const app = await mountComponent(dateTimePicker, { props })
     const d = new Date(app.platform.now())
     const two = (n: number) => ('0' + n).slice(-2)
     await app.find('.van-picker__confirm').trigger('click') // to the time tab
     await app.find('.van-picker__confirm').trigger('click')
     const picker = app.wrapper.findComponent(dateTimePicker)
     expect(picker.emitted('confirm')![0]).toEqual([`${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`])
+    // opened again, it starts on the date tab, not on the time tab it closed on
+    props.show = false
+    await settle()
+    props.show = true
+    await settle()
+    expect(app.find('.van-picker__confirm').text()).toBe('下一步')
   })
 })
 
