@@ -80,3 +80,11 @@ test('liking an album post counts the like and opens nothing', async ({ page, re
   await expect(activePage(page)).toHaveAttribute('data-route', 'pages/nav/student/detail')
   await expect(activePage(page).locator('.comment')).toHaveCount(10)
 })
+
+test('the after-class comments arrive over their path with its trailing blank', async ({ page, request }) => {
+  const user = await signInSample(request)
+  await openApp(page, 'pages/nav/comment/comment', user)
+  const screen = activePage(page)
+  await expect(screen.locator('.card').first()).toContainText('点评老师 ：张雅婷')
+  expect((await serverLog(request)).map((r) => r.path)).toContain('comment_student/lists ')
+})

@@ -107,8 +107,8 @@ export default function register(app: ServerApp) {
   // ---- attendance: the summary and the month list share one path
   app.route('teacher/attendance/lists', (ctx) => ok(attendance(ctx.body.student_id, ctx.body.school_id, ctx.body.date)))
 
-  // ---- after-class comments. The client's path ends in a blank; a browser's
-  // fetch trims it from the address, so both spellings are answered.
+  // ---- after-class comments. The client's path ends in a blank and only that
+  // spelling is answered, so a client that trims it finds nothing.
   const commentList = (ctx: { body: Fields }) => {
     const t = now()
     const rows = Array.from({ length: 14 }, (_, i) => {
@@ -128,7 +128,6 @@ export default function register(app: ServerApp) {
     return ok(pageOf(rows, ctx.body))
   }
   app.route('comment_student/lists ', commentList)
-  app.route('comment_student/lists', commentList)
 
   // ---- growth records
   app.route('teacher/user_growth_record/lists', (ctx) => {
@@ -205,7 +204,7 @@ export default function register(app: ServerApp) {
     return [
       { id: 4003, title: '关于五一劳动节放假的通知', create_time: t - DAY, content: ['<p>各位家长：</p><p>根据安排，<strong>5月1日至5月5日</strong>放假，5月6日正常上课。</p>', `<p><img src="/${IMG}photo1.png" alt="校园"></p>`, '<p>假期请注意孩子的出行安全。</p>'] },
       { id: 4002, title: '春季家长会安排', create_time: t - 6 * DAY, content: ['<p>本周五下午 16:00 在多功能厅召开家长会，请准时参加。</p>'] },
-      { id: 4001, title: '安全提示（测试内容）', create_time: t - 9 * DAY, content: ['<p>请勿点击陌生链接。</p><script>window.__hostile = "script"</script>', '<img src="x-broken" onerror="window.__hostile = \'onerror\'">', '<a href="javascript:window.__hostile=\'link\'">查看详情</a>'] },
+      { id: 4001, title: '安全提示（测试内容）', create_time: t - 9 * DAY, content: ['<p>请勿点击陌生链接。</p><script>window.__hostile = "script"</script>', '<img src="x-broken" alt="" onerror="window.__hostile = \'onerror\'">', '<a href="javascript:window.__hostile=\'link\'">查看详情</a>'] },
     ]
   }
   app.route('Notice/lists', (ctx) => ok(pageOf(notices(), ctx.body, 20)))

@@ -42,6 +42,20 @@ describe('after-class comments', () => {
     expect(app.calls.filter((c) => c.name === 'stopPullDownRefresh').length).toBeGreaterThanOrEqual(4)
   })
 
+  it('takes one load at a time: reaching the bottom again while a page is on its way asks nothing', async () => {
+    const app = await mountPage('pages/nav/comment/comment')
+    app.reply(PATH, { code: 1, data: rows(10) })
+    await app.settle()
+    await app.reachBottom()
+    await app.reachBottom()
+    expect(app.sent(PATH).map((r) => r.data.page)).toEqual([1, 2])
+    app.reply(PATH, { code: 1, data: rows(10, 11) })
+    await app.settle()
+    await app.reachBottom()
+    expect(app.sent(PATH).map((r) => r.data.page)).toEqual([1, 2, 3])
+    expect(app.findAll('.card')).toHaveLength(20)
+  })
+
   it.each([
     ['a rejected reply', (app: any) => app.reply(PATH, { code: 0, msg: 'x' })],
     ['a transport failure', (app: any) => app.fail(PATH)],

@@ -19,6 +19,7 @@ describe('month history', () => {
     app.wrapper.findComponent(MonthPicker).vm.$emit('change', '2024-03')
     await app.settle()
     expect(app.sent(PATH).at(-1)!.data).toEqual({ role_id: 1, date: '2024-03', page: 1 })
+    expect(Object.keys(app.sent(PATH).at(-1)!.data)).toEqual(['role_id', 'date', 'page'])
     expect(app.findAll('.feedback')).toHaveLength(0)
     expect(app.text()).toContain('2024-03')
   })

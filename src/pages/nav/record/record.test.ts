@@ -150,6 +150,23 @@ describe('growth record', () => {
     expect(app.findAll('.growth__text').map((t) => t.text())).toEqual(['选择日期', '王小红', '启航培训中心'])
   })
 
+  it('drops a page still on its way when a pull-down restarts, and asks page 1 again', async () => {
+    const app = await open({ code: 1, data: recs(10) })
+    await app.reachBottom()
+    await app.pullDown()
+    // page 2 comes back after the pull-down started
+    app.reply(REC, { code: 1, data: recs(10, 11) })
+    await app.settle()
+    app.reply('family_member/lists', { code: 1, data: kids })
+    await app.settle()
+    app.reply('headmaster/school/attendSchools', { code: 1, data: schools })
+    await app.settle()
+    expect(app.sent(REC).map((r) => r.data.page)).toEqual([1, 2, 1])
+    app.reply(REC, { code: 1, data: recs(2, 30) })
+    await app.settle()
+    expect(app.findAll('.card').map((c) => c.find('.card__content').text())).toEqual(['记录30', '记录31'])
+  })
+
   it('shows "请重试~" when the records never answer', async () => {
     const app = await mountPage('pages/nav/record/record')
     app.reply('family_member/lists', { code: 1, data: kids })
