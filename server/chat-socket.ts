@@ -67,10 +67,12 @@ export function attachChatSocket(wss: WebSocketServer, app: ServerApp, members: 
   }
 }
 
-/** Teacher socket: "bind" pairs a connection with its user; "text" goes to the other side and back as "save". */
+/** Teacher socket: "init" on connect; "bind" pairs a connection with its user; "text" goes to the other side and back as "save". */
 export function attachTeacherSocket(wss: WebSocketServer, nameOf: (id: string) => string) {
   const bound = new Map<WebSocket, string>()
   wss.on('connection', (ws) => {
+    // the page binds its pair on any incoming frame: greet it so it is reachable before it sends
+    ws.send(JSON.stringify({ type: 'init' }))
     ws.on('message', (raw) => {
       let f: any
       try {

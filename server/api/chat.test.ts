@@ -100,7 +100,7 @@ describe('chat socket', () => {
     expect(stranger.frames.some((f) => f.t === 'msg')).toBe(false)
   })
 
-  it('teacher socket: a text frame comes back as "save" and reaches the bound partner as "text"', async () => {
+  it('teacher socket: greets each connection, a text frame comes back as "save" and reaches the bound partner as "text"', async () => {
     wss = new WebSocketServer({ port: 0, host: '127.0.0.1' })
     await new Promise((r) => wss.on('listening', r))
     const port = (wss.address() as any).port
@@ -108,11 +108,14 @@ describe('chat socket', () => {
     const p = client(port)
     const t = client(port)
     await Promise.all([p.open, t.open])
+    // the page binds only in answer to a frame, so the server speaks first
+    await until(() => p.frames.length > 0 && t.frames.length > 0)
+    expect(t.frames[0]).toEqual({ type: 'init' })
     t.ws.send(JSON.stringify({ type: 'bind', from_id: 2001, to_id: 1001 }))
     await new Promise((r) => setTimeout(r, 20))
     p.ws.send(JSON.stringify({ type: 'text', content: '老师好', from_id: 1001, to_id: 2001 }))
-    await until(() => p.frames.length > 0 && t.frames.length > 0)
-    expect(p.frames[0]).toEqual({ type: 'save', from_id: 1001, name: '王妈妈', content: '老师好' })
-    expect(t.frames[0]).toEqual({ type: 'text', from_id: 1001, name: '王妈妈', content: '老师好' })
+    await until(() => p.frames.length > 1 && t.frames.length > 1)
+    expect(p.frames[1]).toEqual({ type: 'save', from_id: 1001, name: '王妈妈', content: '老师好' })
+    expect(t.frames[1]).toEqual({ type: 'text', from_id: 1001, name: '王妈妈', content: '老师好' })
   })
 })

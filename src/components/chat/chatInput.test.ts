@@ -134,6 +134,51 @@ describe('chat input: voice', () => {
     expect(room.sendAudio).toHaveBeenCalledWith({ audio: '/uploads/audio', length: 3 })
   })
 
+  it('holds the pointer on the bar, so a release over the overlay still ends the recording', async () => {
+    const { app } = await mountInput()
+    await app.tap('.js-mode')
+    const hold = app.find('.chat-input__hold')
+    const capture = vi.fn()
+    ;(hold.element as any).setPointerCapture = capture
+    await hold.trigger('pointerdown', { clientY: 600, pointerId: 7 })
+    expect(capture).toHaveBeenCalledWith(7)
+  })
+
+  it('a recorder that fails to stop ends in "录音错误" without the overlay, and sends nothing', async () => {
+    const { platform } = await import('@/platform')
+    const { app, room } = await mountInput()
+    vi.spyOn(platform.media, 'recorder').mockReturnValue({ start: () => Promise.resolve(), stop: () => Promise.reject(new Error('inactive')), cancel: () => {} })
+    await app.tap('.js-mode')
+    const hold = app.find('.chat-input__hold')
+    await hold.trigger('pointerdown', { clientY: 600 })
+    await app.settle()
+    vi.advanceTimersByTime(2000)
+    await hold.trigger('pointerup', { clientY: 600 })
+    await app.settle()
+    expect(app.find('.chat-record').exists()).toBe(false)
+    expect(hold.text()).toBe('录音错误')
+    expect(room.uploadMedia).not.toHaveBeenCalled()
+  })
+
+  it('a microphone that opens after the page hid is closed again, with no overlay or counter', async () => {
+    const { platform } = await import('@/platform')
+    const { app, vm } = await mountInput()
+    let opened!: () => void
+    const cancel = vi.fn()
+    vi.spyOn(platform.media, 'recorder').mockReturnValue({ start: () => new Promise<void>((r) => (opened = r)), stop: () => Promise.resolve(null), cancel })
+    await app.tap('.js-mode')
+    await app.find('.chat-input__hold').trigger('pointerdown', { clientY: 600 })
+    await app.hide()
+    const cancels = cancel.mock.calls.length
+    opened()
+    await app.settle()
+    vi.advanceTimersByTime(3000)
+    expect(cancel.mock.calls.length).toBe(cancels + 1)
+    expect(vm.recordStatus).toBe('stop')
+    expect(vm.recordLength).toBe(0)
+    expect(app.find('.chat-record').exists()).toBe(false)
+  })
+
   it('stops the recording when the page hides', async () => {
     const { app, vm } = await recording()
     await app.hide()
