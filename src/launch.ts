@@ -6,6 +6,7 @@ import { initPush } from '@/common/push'
 export function onLaunch() {
   initAjax()
   initPush()
-  // the chat client arrives in its own chunk, beside the first screen
-  void import('@/chat').then((m) => m.initChat())
+  // the chat client arrives in its own chunk once the first screen is up;
+  // a chat page opened sooner sets it up itself
+  setTimeout(() => void import('@/chat').then((m) => m.ensureChat()), 1000)
 }

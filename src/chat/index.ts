@@ -1,3 +1,3 @@
-export { initChat, pelkChat } from './setup'
+export { initChat, ensureChat, pelkChat } from './setup'
 export { ChatClient, ChatRoom } from './client'
 export type { ChatMessage, ChatRoomInfo, ChatFollower, ChatMedia, UploadedMedia } from './client'

@@ -147,3 +147,12 @@ describe('initChat', () => {
     events.off('roomMessage', heard)
   })
 })
+
+describe('ensureChat', () => {
+  it('sets the client up once, whoever asks first', async () => {
+    useTestPlatform()
+    const { ensureChat } = await import('./setup')
+    const a = ensureChat()
+    expect(ensureChat()).toBe(a)
+  })
+})

@@ -77,6 +77,12 @@ function uploadMedia(media: ChatMedia, ok: Ok, fail: Fail) {
   })
 }
 
+/** The app's chat client, set up on first use if the launch has not got to it yet. */
+export function ensureChat(): ChatClient {
+  if (!pelkChat) initChat()
+  return pelkChat
+}
+
 export function initChat() {
   cached = { uid: '', token: '' }
   pelkChat = new ChatClient(chatServerUrl(), CHAT_ROOM_PREFIX, {
