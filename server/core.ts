@@ -112,3 +112,11 @@ export class ServerApp {
     return rest
   }
 }
+
+/** Runs one handler as a request would reach it (tests of the endpoint modules). */
+export function callRoute(app: ServerApp, path: string, body: Fields = {}, token = ''): any {
+  const h = app.routes.get(path)
+  if (!h) throw new Error('no route ' + path)
+  const out = h({ path, body, files: [], headers: {}, token, user: app.userByToken(token) } as unknown as Ctx)
+  return isResult(out) ? out.body : out
+}

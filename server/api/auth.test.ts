@@ -1,13 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { ServerApp, type Ctx } from '../core'
+import { ServerApp, callRoute } from '../core'
 import register, { DEMO_CODE } from './auth'
 
 let app: ServerApp
-function call(path: string, body: Record<string, any> = {}, token = '') {
-  const h = app.routes.get(path)
-  if (!h) throw new Error('no route ' + path)
-  return (h({ path, body, files: [], headers: {}, token, user: app.userByToken(token) } as unknown as Ctx) as any).body
-}
+const call = (path: string, body: Record<string, any> = {}, token = '') => callRoute(app, path, body, token)
 
 beforeEach(() => {
   app = new ServerApp(true)

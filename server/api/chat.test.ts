@@ -1,17 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { WebSocket, WebSocketServer } from 'ws'
-import { ServerApp, type Ctx } from '../core'
+import { ServerApp, callRoute } from '../core'
 import { attachChatSocket, attachTeacherSocket } from '../chat-socket'
 import register from './chat'
 
 let app: ServerApp
 let parent: string
 let teacher: string
-function call(path: string, body: Record<string, any> = {}, token = '') {
-  const h = app.routes.get(path)
-  if (!h) throw new Error('no route ' + path)
-  return (h({ path, body, files: [], headers: {}, token, user: app.userByToken(token) } as unknown as Ctx) as any).body
-}
+const call = (path: string, body: Record<string, any> = {}, token = '') => callRoute(app, path, body, token)
 
 beforeEach(() => {
   app = new ServerApp(true)
