@@ -44,7 +44,7 @@ test('the search box finds courses and pages through them', async ({ page, reque
   await search.locator('.search__input').press('Enter')
   await expect(search.locator('.hit')).toHaveCount(10)
   await search.locator('.hit').last().scrollIntoViewIfNeeded()
-  await search.locator('.search__more').scrollIntoViewIfNeeded()
+  await search.locator('.lm-more').scrollIntoViewIfNeeded()
   await expect(search.locator('.hit')).toHaveCount(20)
   await search.getByText('商城', { exact: true }).click()
   await expect(search.locator('.hit').first()).toContainText('跆拳道')
