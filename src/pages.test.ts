@@ -17,7 +17,7 @@ describe('page registry', () => {
   })
 
   it.each([
-    ['pages/nav/teacher/teacher_detail', { title: ' ', bar: {} }],
+    ['pages/nav/teacher/teacher_detail', { title: ' ', bar: { white: true } }],
     ['pages/mine/evaluate', { title: '写评价', bar: { noBack: true, button: { text: '发布' } } }],
     ['pages/tabBar/curriculum/shop/shop', { title: '', bar: { color: GREEN, transparent: true, search: { placeholder: '跆拳道训练服', editable: true } }, refresh: true }],
     ['pages/tabBar/mall/mall', { title: '', bar: { color: GREEN, search: { placeholder: "试试'跆拳道训练服'", editable: false }, button: { glyph: '\ue6fe', font: '/static/iconfont.ttf' } }, refresh: true, tab: true }],

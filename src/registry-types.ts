@@ -11,6 +11,9 @@ export interface TitleBar {
   /** right button: an icon-font glyph (code point text) with its font, or a text */
   button?: { glyph?: string; font?: string; text?: string }
   noBack?: boolean
+  /** white bar instead of the window default; with a light split line under it */
+  white?: boolean
+  splitLine?: boolean
   /** the title is set as the bar's own text rather than as the page title; it looks the same */
   titleText?: boolean
 }
