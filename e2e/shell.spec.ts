@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { activePage, openApp, resetServer, tabBar } from './helpers'
+import { activePage, openApp, resetServer, signInSample, tabBar } from './helpers'
 
 test.beforeEach(async ({ request }) => resetServer(request))
 
@@ -18,4 +18,15 @@ test('a deep link opens its route under its title bar; the address bar keeps no 
   await expect(activePage(page).locator('.lm-titlebar__title')).toHaveText('修改密码')
   await expect(tabBar(page)).toHaveCount(0)
   expect(page.url()).not.toContain('secret')
+})
+
+test("the browser's back button goes back one page", async ({ page, request }) => {
+  const { token, userInfo } = await signInSample(request)
+  await openApp(page, '', { token, userInfo })
+  await activePage(page).getByText('我的作业', { exact: true }).click()
+  await expect(activePage(page)).toHaveAttribute('data-route', 'pages/nav/task/task')
+  expect(page.url()).toMatch(/#\/pages\/nav\/task\/task$/)
+  await page.goBack()
+  await expect(activePage(page)).toHaveAttribute('data-route', 'pages/tabBar/index/index')
+  await expect(tabBar(page)).toBeVisible()
 })
