@@ -19,7 +19,7 @@ export async function serverLog(request: APIRequestContext): Promise<{ path: str
 export async function openApp(page: Page, route = '', opts: { token?: string; userInfo?: object } = {}) {
   if (opts.token) {
     await page.addInitScript(([token, user]) => {
-      if (!localStorage.getItem('token')) {
+      if (location.protocol.startsWith('http') && !localStorage.getItem('token')) {
         localStorage.setItem('token', JSON.stringify(token))
         localStorage.setItem('userInfo', JSON.stringify(user))
       }
