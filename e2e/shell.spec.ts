@@ -30,3 +30,13 @@ test("the browser's back button goes back one page", async ({ page, request }) =
   await expect(activePage(page)).toHaveAttribute('data-route', 'pages/tabBar/index/index')
   await expect(tabBar(page)).toBeVisible()
 })
+
+test('a screen whose code did not arrive offers another try', async ({ page, request }) => {
+  const { token, userInfo } = await signInSample(request)
+  await page.route(/\/assets\/task-[^/]*\.js$/, (r) => r.abort())
+  await openApp(page, 'pages/nav/task/task', { token, userInfo })
+  await expect(activePage(page).getByText('页面加载失败，请检查网络后重试')).toBeVisible()
+  await page.unroute(/\/assets\/task-[^/]*\.js$/)
+  await activePage(page).getByRole('button', { name: '重试' }).click()
+  await expect(activePage(page).getByText('未完成作业')).toBeVisible()
+})
