@@ -4,7 +4,14 @@ import type { ModalOptions, ToastOptions, UiService, ActionSheetOptions } from '
 // not with it; a call made before they arrive runs as soon as they do.
 type Impl = UiService
 let impl: Promise<Impl> | null = null
-const load = () => (impl ??= import('./vant-ui').then((m) => m.createVantUi()))
+const load = () =>
+  (impl ??= import('./vant-ui')
+    .then((m) => m.createVantUi())
+    .catch((e) => {
+      // a chunk lost on a bad network: the next call tries again
+      impl = null
+      throw e
+    }))
 
 /** fetch them once the first screen has settled, so the first toast is instant */
 export function preloadUi(delay = 3000) {
