@@ -51,6 +51,14 @@ describe('ChatClient rooms', () => {
     await expect(client.openChatRoom(5)).rejects.toMatchObject({ msg: '需要登录' })
   })
 
+  it.each([
+    ['no msg', { code: 0 }],
+    ['a blank msg', { code: 0, msg: '' }],
+  ])('rejects a refused createRoom with %s with a readable msg', async (_, reply) => {
+    const { client } = setup({ createRoom: (_u: any, _ok: Ok, fail: Fail) => fail(reply) })
+    await expect(client.createChatRoom(2001)).rejects.toMatchObject({ msg: '创建会话失败' })
+  })
+
   it('creates a room through "createRoom" and keeps its id', async () => {
     const { client } = setup()
     const room = await client.createChatRoom(2001)

@@ -53,7 +53,7 @@ export interface ChatClientOptions {
 
 /** A rejection always carries `msg`. */
 function reason(err: any, fallback: string): { msg: string; [k: string]: any } {
-  if (err && typeof err === 'object') return { ...err, msg: err.msg ?? err.errMsg ?? fallback }
+  if (err && typeof err === 'object') return { ...err, msg: err.msg || err.errMsg || fallback }
   return { msg: typeof err === 'string' && err ? err : fallback }
 }
 

@@ -219,6 +219,23 @@ describe('chat input: pictures and videos', () => {
     expect(app.loading.shown).toBe(false)
   })
 
+  it('closes the loading indicator but shows no toast when an upload fails after the page closed', async () => {
+    const room = fakeRoom()
+    let failUpload: (e: any) => void = () => {}
+    room.uploadMedia.mockImplementationOnce(() => new Promise((_, reject) => (failUpload = reject)))
+    const { app } = await mountInput(room)
+    app.pick.images.push([file])
+    await app.tap('.js-more')
+    await app.tap('图片')
+    expect(app.loading.shown).toBe(true)
+    const toasts = app.toasts.length
+    await app.unload()
+    failUpload({ msg: '上传失败' })
+    await app.settle()
+    expect(app.loading.shown).toBe(false)
+    expect(app.toasts).toHaveLength(toasts)
+  })
+
   it('does nothing when the picker is cancelled', async () => {
     const { app, room } = await mountInput()
     await app.tap('.js-more')

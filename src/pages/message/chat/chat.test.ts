@@ -82,6 +82,47 @@ describe('chat page: opening the room', () => {
   })
 })
 
+describe('chat page: slow and late replies', () => {
+  it('runs one reload at a time while the server is slow', async () => {
+    const app = await opened()
+    const count = () => app.sent('chatc/chat/roomDetail').length
+    const before = count()
+    vi.advanceTimersByTime(2000)
+    await app.settle()
+    expect(count()).toBe(before + 1)
+    // that reload has no reply yet: the next ticks wait for it
+    vi.advanceTimersByTime(6000)
+    await app.settle()
+    expect(count()).toBe(before + 1)
+    app.reply('chatc/chat/roomDetail', { code: 1, data: ROOM })
+    await app.settle()
+    app.fail('chatc/chat/msgList')
+    await app.settle()
+    vi.advanceTimersByTime(2000)
+    await app.settle()
+    expect(count()).toBe(before + 2)
+  })
+
+  it.each(['hide', 'unload'] as const)('leaves the title bar alone when room information lands after %s', async (leave) => {
+    const app = await opened()
+    vi.advanceTimersByTime(2000)
+    await app.settle()
+    const shown = titles(app).length
+    await app[leave]()
+    app.reply('chatc/chat/roomDetail', { code: 1, data: ROOM })
+    await app.settle()
+    expect(titles(app)).toHaveLength(shown)
+  })
+
+  it('shows no toast when the room fails to open after the page closed', async () => {
+    const app = await openChat({ rid: 7 })
+    await app.unload()
+    app.reply('user/profile', { code: 401, msg: '请先登录' })
+    await app.settle()
+    expect(app.toasts).toHaveLength(0)
+  })
+})
+
 describe('chat page: history', () => {
   it('labels times with the 61 s rule, also after a reload', async () => {
     const history = [

@@ -58,6 +58,21 @@ describe('chat room information', () => {
     expect(app.lastNavigation()).toEqual({ type: 'navigateBack', delta: 2 })
   })
 
+  it('leaves once for two confirms, and goes nowhere when the page closed before the 1500 ms', async () => {
+    const app = await open()
+    await app.tap('删除并退出')
+    app.lastModal().close(true)
+    await app.tap('删除并退出')
+    app.lastModal().close(true)
+    await app.settle()
+    expect(app.sent('group/quit')).toHaveLength(1)
+    app.reply('group/quit', { code: 1, msg: '已退出群聊' })
+    await app.settle()
+    await app.unload()
+    vi.advanceTimersByTime(3000)
+    expect(app.navigations).toHaveLength(0)
+  })
+
   it('shows the msg when leaving fails and stays', async () => {
     const app = await open()
     await app.tap('删除并退出')

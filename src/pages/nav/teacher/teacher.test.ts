@@ -55,6 +55,7 @@ describe('teacher list', () => {
   it.each([
     ['another code', { code: 0, msg: '无权限' }, 200],
     ['no data', { code: 1 }, 200],
+    ['data that is not a list', { code: 1, data: { id: 2001 } }, 200],
   ])('keeps the list on %s', async (_n, body, status) => {
     const app = await open()
     app.reply('family/teacher/lists', { code: 1, data: rows })
@@ -74,6 +75,20 @@ describe('teacher list', () => {
     app.fail('family/teacher/lists')
     await app.settle()
     expect(app.lastToast()).toMatchObject({ title: '请重试~', icon: 'none' })
+  })
+
+  it.each([
+    ['hide', 'a 401', (app: any) => app.reply('family/teacher/lists', { code: 0, msg: '未登录' }, { status: 401 })],
+    ['hide', 'no reply', (app: any) => app.fail('family/teacher/lists')],
+    ['unload', 'a 401', (app: any) => app.reply('family/teacher/lists', { code: 0, msg: '未登录' }, { status: 401 })],
+    ['unload', 'no reply', (app: any) => app.fail('family/teacher/lists')],
+  ] as const)('after %s, %s neither navigates nor toasts', async (leave, _n, answer) => {
+    const app = await open()
+    await app[leave]()
+    answer(app)
+    await app.settle()
+    expect(app.navigations).toHaveLength(0)
+    expect(app.toasts).toHaveLength(0)
   })
 
   it('refreshes every 5000 ms while shown, at once on return, and stops without a token', async () => {

@@ -50,9 +50,28 @@ describe('teacher socket chat', () => {
     expect((app.find('textarea').element as HTMLTextAreaElement).value).toBe('孩子今天请假')
   })
 
-  it('closes the socket on unload', async () => {
+  it('closes the socket on unload, and a late reply then shows no toast', async () => {
     const { app, s } = await open()
     await app.unload()
     expect(s.closed).toBe(true)
+    const toasts = app.toasts.length
+    s.receive({ type: 'text', from_id: 2001, name: '李老师', content: '在吗' })
+    await app.settle()
+    expect(app.toasts).toHaveLength(toasts)
+  })
+
+  it.each([
+    ['still connecting', (s: any) => s],
+    ['dropped', (s: any) => (s.open(), s.drop(), s)],
+  ])('"发送" on a socket %s says "请重试~" and keeps the text', async (_n, state) => {
+    const app = await mountPage('pages/nav/teacher/teacher_detail', { storage: { token: 'T1', userInfo: { id: 1001 } }, query: { id: 2001 } })
+    const s = state(app.sockets[0])
+    await app.type('textarea', '孩子今天请假')
+    const toasts = app.toasts.length
+    await app.tap('发送')
+    expect(s.sent).toHaveLength(0)
+    expect(app.toasts.length - toasts).toBe(1)
+    expect(app.lastToast()).toMatchObject({ title: '请重试~', icon: 'none' })
+    expect((app.find('textarea').element as HTMLTextAreaElement).value).toBe('孩子今天请假')
   })
 })
