@@ -120,4 +120,15 @@ describe('principal mailbox', () => {
     expect(app.find('.lm-more').text()).toBe('没有更多数据了')
     expect(app.toasts).toHaveLength(0)
   })
+
+  it('a reply that comes after leaving shows nothing and reloads nothing', async () => {
+    const app = await open()
+    await app.type('.form__text', '希望增加课外活动')
+    await app.tap('提交')
+    await app.unload()
+    app.reply('headmaster/complaint/add', { code: 1, msg: 'ok' })
+    await app.settle()
+    expect(app.toasts).toHaveLength(0)
+    expect(app.sent('headmaster/complaint/lists')).toHaveLength(1)
+  })
 })

@@ -178,4 +178,13 @@ describe('growth record', () => {
     expect(app.lastToast()).toMatchObject({ title: '请重试~', icon: 'none' })
     expect(app.text()).toContain('暂无数据')
   })
+
+  it('a records failure after leaving shows no toast', async () => {
+    const app = await open()
+    await app.reachBottom()
+    await app.unload()
+    app.fail(REC)
+    await app.settle()
+    expect(app.toasts).toHaveLength(0)
+  })
 })

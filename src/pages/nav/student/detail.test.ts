@@ -79,4 +79,21 @@ describe('album post detail', () => {
     expect(app.sent(POST).length - 1).toBe(reloads)
     if (reloads) expect(app.sent(LIST).at(-1)!.data.page).toBe(1)
   })
+
+  it('takes one like toggle at a time; the last asking of the post wins', async () => {
+    const app = await open()
+    await app.find('.post__like').trigger('click')
+    await app.find('.post__like').trigger('click')
+    expect(app.sent('headmaster/dynamic_heart/addOrDel')).toHaveLength(1)
+    app.reply('headmaster/dynamic_heart/addOrDel', { code: 1, msg: '点赞成功' })
+    await app.settle()
+    await app.find('.post__like').trigger('click')
+    app.reply('headmaster/dynamic_heart/addOrDel', { code: 1, msg: '取消成功' })
+    await app.settle()
+    // the older asking answers last and is dropped
+    app.reply(POST, { code: 1, data: photo({ focus_heart_num: 3, is_focus_heart: false }) })
+    app.reply(POST, { code: 1, data: photo({ focus_heart_num: 4, is_focus_heart: true }) })
+    await app.settle()
+    expect(app.find('.post__like').text()).toBe('4')
+  })
 })

@@ -96,4 +96,16 @@ describe('class album', () => {
     expect(app.lastToast().title).toBe('请重试~')
     expect(app.findAll('.card')).toHaveLength(3)
   })
+
+  it('takes one like toggle per post at a time, and a reply after leaving shows and reloads nothing', async () => {
+    const app = await open()
+    await app.find('.card__like').trigger('click')
+    await app.find('.card__like').trigger('click')
+    expect(app.sent(LIKE)).toHaveLength(1)
+    await app.unload()
+    app.reply(LIKE, { code: 1, msg: '点赞成功' })
+    await app.settle()
+    expect(app.toasts).toHaveLength(0)
+    expect(app.sent(FEED)).toHaveLength(1)
+  })
 })
