@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useTestPlatform } from '@/testing/mount'
 import { events } from '@/store/events'
+import { platform } from '@/platform'
 import { initPush } from './push'
 
 const enc = (o: object) => encodeURIComponent(JSON.stringify(o))
@@ -29,6 +30,21 @@ describe('client-id poll', () => {
     // the poll has ended: a later id is not written
     t.push.clientid = 'cidXXXXXXXXX'
     await vi.advanceTimersByTimeAsync(5000)
+    expect(t.storage.get('pushCId')).toBe('cid0123456')
+  })
+
+  it.each([
+    ['the push service throws', 'getClientInfo'],
+    ['the write fails', 'setAsync'],
+  ] as const)('when %s once, launch goes on and the next try stores the id', async (_, what) => {
+    const t = useTestPlatform({ storage: { token: 'T1' } })
+    t.push.clientid = 'cid0123456'
+    if (what === 'getClientInfo') vi.spyOn(platform.push!, 'getClientInfo').mockImplementationOnce(() => { throw new Error('not ready') })
+    else vi.spyOn(platform.storage, 'setAsync').mockRejectedValueOnce(new Error('quota'))
+    expect(() => (stop = initPush())).not.toThrow()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(t.storage.get('pushCId')).toBe('')
+    await vi.advanceTimersByTimeAsync(1000)
     expect(t.storage.get('pushCId')).toBe('cid0123456')
   })
 

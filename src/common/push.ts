@@ -11,18 +11,27 @@ const blank = (v: unknown) => v === undefined || v === null || v === ''
 
 /** One client-id poll: a try now, then every 1000 ms until the id is stored. */
 function startClientIdPoll(timers: Set<ReturnType<typeof setTimeout>>) {
-  const attempt = () => {
-    const clientid = platform.push?.getClientInfo()?.clientid
-    const token = platform.storage.get('token')
-    if (token && clientid && String(clientid).length > 9) {
-      void platform.storage.setAsync('pushCId', clientid)
-      return
-    }
+  const later = () => {
     const t = setTimeout(() => {
       timers.delete(t)
       attempt()
     }, POLL_MS)
     timers.add(t)
+  }
+  const attempt = () => {
+    let clientid: unknown
+    try {
+      clientid = platform.push?.getClientInfo()?.clientid
+    } catch {
+      // a push service not ready yet: the next try asks again (and launch goes on)
+    }
+    const token = platform.storage.get('token')
+    if (token && clientid && String(clientid).length > 9) {
+      // a write that fails leaves no id behind: keep polling
+      platform.storage.setAsync('pushCId', clientid).catch(later)
+      return
+    }
+    later()
   }
   attempt()
 }

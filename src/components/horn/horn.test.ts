@@ -24,4 +24,11 @@ describe('horn', () => {
     await app.tap('暂无公告')
     expect(app.navigations).toEqual([])
   })
+
+  it('skips empty rows and shows notices that carry no id', async () => {
+    const app = await mountComponent(horn)
+    app.reply('Hotel/getShopNotice', { code: 1, data: [{ title: '春游通知' }, null, { title: '体检安排' }] })
+    await app.settle()
+    expect(app.findAll('.horn__line').map((l) => l.text())).toEqual(['春游通知', '体检安排'])
+  })
 })

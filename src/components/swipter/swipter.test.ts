@@ -22,6 +22,14 @@ describe('swipter', () => {
     expect(app.navigations.map((n) => n.url)).toEqual(['/pages/tabBar/curriculum/curricu_detail?id=12'])
   })
 
+  it('skips empty rows and draws rows without an id', async () => {
+    const app = await mountComponent(swipter, { props: { bannerList: [null, { img_url: 'static/a.png', target_id: 4 }, { img_url: 'static/b.png', target_id: 5 }] } })
+    const slides = app.findAll('.banner-swipe__item')
+    expect(slides).toHaveLength(2)
+    await slides[1].trigger('click')
+    expect(app.lastNavigation().url).toBe('/pages/tabBar/curriculum/curricu_detail?id=5')
+  })
+
   it('draws no slide for an empty list', async () => {
     const app = await mountComponent(swipter, { props: { bannerList: [] } })
     expect(app.findAll('.banner-swipe__item')).toHaveLength(0)

@@ -143,4 +143,26 @@ describe('search: results', () => {
     await app.reachBottom()
     expect(app.sent('Hotel/kcSearch').map((r) => r.data.page)).toEqual([1, 2, 2])
   })
+
+  it('a page repeating ids of the last one, with an empty row among them, still lists every real row', async () => {
+    const app = await open()
+    await search(app, '钢琴')
+    app.reply('Hotel/kcSearch', { code: 1, data: courses(10) })
+    await app.settle()
+    await app.reachBottom()
+    app.reply('Hotel/kcSearch', { code: 1, data: [...courses(9, 5), null] })
+    await app.settle()
+    expect(app.findAll('.hit')).toHaveLength(19)
+    expect(app.findAll('.hit__title').map((t) => t.text()).slice(9, 11)).toEqual(['跆拳道课程10', '跆拳道课程5'])
+    expect(app.text()).toContain('上拉显示更多')
+  })
+
+  it('a hot word sent as a number is searched and kept as text', async () => {
+    const app = await mountPage(ROUTE, { query: { type: '1' } })
+    app.reply('Hotel/hotSearch', { code: 1, data: [{ keyword: 2024 }] })
+    await app.settle()
+    await app.tap('.search__chip')
+    expect(app.sent('Hotel/kcSearch')[0].data.keyword).toBe('2024')
+    expect(app.storage.get('historyList')).toEqual(['2024'])
+  })
 })

@@ -96,6 +96,23 @@ describe('home tab: counter poll', () => {
   })
 })
 
+describe('home tab: replies after the tab is gone', () => {
+  it.each([
+    ['a 302 of the counters', {}, COUNTERS, { code: 302, msg: '请修改初始密码' }],
+    ['counters to store', {}, COUNTERS, counters({ unRead: 4 })],
+    ['a refused feature list without a token', { storage: {} }, FEATURES, { code: 0, msg: '请先登录' }],
+  ])('%s neither toasts, navigates nor stores', async (_, o: MountOptions, path, reply) => {
+    const app = await open(o)
+    await app.unload()
+    app.reply(path, reply)
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(app.toasts).toEqual([])
+    expect(app.navigations).toEqual([])
+    expect(app.storage.keys()).not.toContain('UnReadNum')
+    expect(app.badge.app).toEqual([])
+  })
+})
+
 describe('home tab: features', () => {
   it('starts from the default list and then shows what the server switches on', async () => {
     const app = await open()
