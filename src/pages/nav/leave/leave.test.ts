@@ -90,6 +90,32 @@ describe('leave request', () => {
     expect(app.lastNavigation()).toEqual({ type: 'navigateBack', delta: 1 })
   })
 
+  it('closes only itself after success: it waits under the history and stays quiet once gone', async () => {
+    vi.useFakeTimers()
+    const form = { start: '2024-05-02 08:00', end: '2024-05-02 17:30', type: 0, reason: '发烧' }
+    const app = await open()
+    await fill(app, form)
+    await app.tap('立即提交')
+    await app.hide()
+    app.reply(ADD, { code: 1, msg: '操作成功' })
+    await settle()
+    vi.advanceTimersByTime(3000)
+    expect(app.navigations.filter((n: any) => n.type === 'navigateBack')).toHaveLength(0)
+    await app.show()
+    vi.advanceTimersByTime(1000)
+    expect(app.lastNavigation()).toEqual({ type: 'navigateBack', delta: 1 })
+
+    const gone = await open()
+    await fill(gone, form)
+    await gone.tap('立即提交')
+    await gone.unload()
+    gone.reply(ADD, { code: 1, msg: '操作成功' })
+    await settle()
+    vi.advanceTimersByTime(3000)
+    expect(gone.toasts).toHaveLength(0)
+    expect(gone.navigations).toHaveLength(0)
+  })
+
   it('keeps the form for another try after a refusal or a transfer failure', async () => {
     const app = await open()
     await fill(app, { start: '2024-05-02 08:00', end: '2024-05-02 17:30', type: 0, reason: '发烧' })

@@ -121,6 +121,29 @@ describe('homework submission', () => {
     expect(app.lastNavigation()).toEqual({ type: 'navigateBack', delta: 1 })
   })
 
+  it.each([
+    ['a picture upload that fails in transfer', async (app: App) => (await pickPictures(app, 1), () => app.failUpload('uploadFile:fail timeout'))],
+    ['a video upload with its message', async (app: App) => {
+      app.pick.video.push({ path: 'blob:v1', size: 10, name: 'v.mp4', type: 'video/mp4' })
+      await app.tap('.submit-job__add')
+      app.sheets.at(-1)!.pick(1)
+      await settle()
+      return () => app.replyUpload(stored('uploads/v.mp4', 'uploads/v.jpg'))
+    }],
+    ['a successful submission', async (app: App) => (await app.tap('提交'), () => app.reply(CONFIRM, { code: 1, msg: '提交成功' }))],
+  ])('stays quiet and goes nowhere when %s ends after the page closed', async (_, start) => {
+    vi.useFakeTimers()
+    const app = await open()
+    const end = await start(app)
+    await app.unload()
+    end()
+    await settle()
+    vi.advanceTimersByTime(2000)
+    expect(app.toasts).toHaveLength(0)
+    expect(app.navigations).toHaveLength(0)
+    expect(app.loading.shown).toBe(false)
+  })
+
   it('stays for another try after a refused submission', async () => {
     const app = await open()
     await app.tap('提交')
