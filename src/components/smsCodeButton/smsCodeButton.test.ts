@@ -88,11 +88,14 @@ describe('smsCodeButton', () => {
     expect(app.text()).toBe('重新获取(59)')
   })
 
-  it('stops its timer when the page unloads', async () => {
+  it('stops its timer when the page unloads, and a later reply shows nothing', async () => {
     const app = await open({ mobile: PHONE })
     await app.tap('button')
     expect(vi.getTimerCount()).toBe(1)
     await app.fire('unload')
     expect(vi.getTimerCount()).toBe(0)
+    app.reply('sms/send', { code: 1, msg: '验证码已发送' })
+    await app.settle()
+    expect(app.toasts).toHaveLength(0)
   })
 })

@@ -76,4 +76,21 @@ describe('phone binding', () => {
     expect(app.storage.get('token')).toBe('')
     expect(app.sent('user/goToBand')).toHaveLength(2)
   })
+
+  it.each([
+    ['a success', (app: PageHarness) => app.reply('user/goToBand', { code: 1, msg: '绑定成功', data: { userinfo: PROFILE } })],
+    ['a transport failure', (app: PageHarness) => app.fail('user/goToBand')],
+  ])('%s after the page is gone closes the indicator and does nothing else', async (_, answer) => {
+    const app = await open()
+    await fill(app, '13700000000', 'abcdef')
+    await app.tap('确定')
+    await app.unload()
+    answer(app)
+    await app.settle()
+    vi.advanceTimersByTime(3000)
+    expect(app.loading.shown).toBe(false)
+    expect(app.storage.get('token')).toBe('')
+    expect(app.toasts).toHaveLength(0)
+    expect(app.navigations).toHaveLength(0)
+  })
 })

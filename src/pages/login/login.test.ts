@@ -134,11 +134,16 @@ describe('WeChat sign-in', () => {
     expect(app.toasts).toHaveLength(0)
   })
 
-  it('without a "weixin" provider nothing happens', async () => {
-    const app = await open({ providers: [] })
+  it.each([
+    ['without a "weixin" provider', [], undefined],
+    ['when the provider gives no openId', ['weixin'], {}],
+  ])('%s nothing is sent or shown', async (_, providers, userInfo) => {
+    const app = await open({ providers })
+    if (userInfo) vi.spyOn(platform.oauth, 'getUserInfo').mockResolvedValue({ userInfo })
     await app.tap('.login__wx')
     expect(app.requests).toHaveLength(0)
     expect(app.toasts).toHaveLength(0)
+    expect(app.navigations).toHaveLength(0)
   })
 })
 
@@ -173,5 +178,26 @@ describe('Apple sign-in', () => {
     expect(app.loading.shown).toBe(false)
     expect(app.lastToast().title).toBe('Apple授权失败')
     expect(app.storage.get('token')).toBe('')
+  })
+})
+
+describe('a reply after the page is gone', () => {
+  it.each([
+    ['password', '.login__submit', 'user/login', { code: 1, msg: '登录成功', data: { userinfo: PROFILE } }],
+    ['WeChat', '.login__wx', 'user/third', { code: 101, msg: '请先绑定手机号' }],
+    ['Apple', '.login__apple', 'User/appleLogin', { code: 1, msg: '登录成功', data: PROFILE }],
+  ])('%s: closes the indicator, stores, toasts and navigates nothing', async (_, button, path, reply) => {
+    const app = await open({ providers: ['weixin', 'apple'], system: { osName: 'ios' } })
+    await fill(app, '13800138000', 'lumora123')
+    await app.tap(button)
+    expect(app.sent(path)).toHaveLength(1)
+    await app.unload()
+    app.reply(path, reply)
+    await app.settle()
+    vi.advanceTimersByTime(3000)
+    expect(app.loading.shown).toBe(false)
+    expect(app.storage.get('token')).toBe('')
+    expect(app.toasts).toHaveLength(0)
+    expect(app.navigations).toHaveLength(0)
   })
 })

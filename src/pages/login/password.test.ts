@@ -48,6 +48,24 @@ describe.each([
   })
 })
 
+it.each([
+  ['pages/login/password', 'user/resetpwd', ['token']],
+  ['pages/login/modify_psd', 'user/updpass', []],
+])('%s: a success after the page is gone shows and navigates nothing (storage keys after: %j)', async (route, path, keysAfter) => {
+  const app = await mountPage(route, { storage: { token: 'T1' } })
+  await fill(app, { 请输入手机号: PHONE, 请输入验证码: '123456', 请输入新密码: 'new123' })
+  await app.tap('确认修改')
+  await app.unload()
+  app.reply(path, { code: 1, msg: '密码修改成功' })
+  await app.settle()
+  vi.advanceTimersByTime(3000)
+  expect(app.loading.shown).toBe(false)
+  expect(app.toasts).toHaveLength(0)
+  expect(app.navigations).toHaveLength(0)
+  // a changed password still signs the device out
+  expect(app.storage.keys()).toEqual(keysAfter)
+})
+
 describe('password reset', () => {
   it('posts the form, shows the msg for 1000 ms and relaunches sign-in 1000 ms later; storage stays', async () => {
     const app = await mountPage('pages/login/password', { storage: { historyList: ['舞蹈'] } })
