@@ -221,3 +221,17 @@ describe('chat page: live messages', () => {
     expect(count()).toBe(before + 1)
   })
 })
+
+describe('chat page: voice playback', () => {
+  it('keeps counting the played seconds across the 2000 ms reload', async () => {
+    const history = [{ id: 5, type: 'audio', audio: 'uploads/v.webm', length: 9, time: T0, user: 2001 }]
+    const app = await opened({ rid: 7 }, history)
+    app.replyAlways('chatc/chat/roomDetail', { code: 1, data: ROOM })
+    app.replyAlways('chatc/chat/msgList', { code: 1, data: history })
+    await app.tap('.bubble__audio')
+    expect(app.calls.some((c) => c.name === 'audio.play')).toBe(true)
+    vi.advanceTimersByTime(3000)
+    await app.settle()
+    expect(app.find('.bubble__audio').text()).toBe('00:03')
+  })
+})
