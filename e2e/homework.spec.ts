@@ -62,3 +62,44 @@ test('a parent submits a homework with one picture uploaded to the server', asyn
   await activePage(page).getByText('已完成作业').click()
   await expect(activePage(page).locator('.task-card', { hasText: '口算练习第三单元' })).toBeVisible()
 })
+
+test('a parent asks for leave for a class and finds it in the history', async ({ page, request }) => {
+  const session = await signInSample(request)
+  await openApp(page, '', session)
+  await activePage(page).getByText('我的课程', { exact: true }).first().click()
+  await expect(activePage(page).locator('.lm-titlebar__title')).toHaveText('我的课程')
+  await activePage(page).locator('.class-card', { hasText: '启航少儿英语' }).getByRole('button', { name: '请假' }).click()
+
+  const form = activePage(page)
+  await expect(form.locator('.lm-titlebar__title')).toHaveText('请假')
+  await expect(form.locator('.leave__row').first()).toContainText('王小雨')
+  const picker = page.locator('.van-popup:visible')
+  await form.locator('.leave__start').click()
+  await picker.getByText('下一步').click()
+  await picker.locator('.van-picker__confirm').click()
+  // the end two hours on from the start: tap an hour further down the wheel
+  await form.locator('.leave__end').click()
+  await picker.getByText('下一步').click()
+  const hours = picker.locator('.van-picker-column').nth(3).locator('.van-picker-column__item')
+  const at = await hours.evaluateAll((l) => l.findIndex((e) => e.classList.contains('van-picker-column__item--selected')))
+  test.skip(at > 21, 'too late in the day for an end two hours on')
+  await hours.nth(at + 2).click()
+  await picker.locator('.van-picker__confirm').click()
+  await form.locator('.leave__type', { hasText: '事假' }).click()
+  await form.locator('.leave__reason').fill('孩子发烧，需要在家休息。')
+  await form.getByRole('button', { name: '立即提交' }).click()
+  await expect(activePage(page).locator('.lm-titlebar__title')).toHaveText('我的课程')
+
+  const sent = (await serverLog(request)).find((r) => r.path === 'teacher/leave/add')!
+  expect(sent.body).toMatchObject({ student_id: '3002', class_id: '102', operation: 'student', type: '2', day: '1' })
+  expect(sent.body.start_time < sent.body.end_time).toBe(true)
+
+  await activePage(page).locator('.class-card', { hasText: '启航少儿英语' }).getByRole('button', { name: '请假' }).click()
+  await activePage(page).getByRole('button', { name: '查看历史' }).click()
+  const history = activePage(page)
+  await expect(history.locator('.lm-titlebar__title')).toHaveText('请假历史')
+  await expect(history.locator('.leave-card').first()).toContainText('孩子发烧，需要在家休息。')
+  await expect(history.locator('.leave-card').first()).toContainText('审核中')
+  // the review stamps of the older requests load
+  await expect.poll(() => history.locator('img').evaluateAll((l) => l.filter((i) => !(i as HTMLImageElement).naturalWidth).length)).toBe(0)
+})

@@ -1,6 +1,7 @@
 import { showToast, closeToast, showLoadingToast, showDialog, setToastDefaultOptions } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
+import 'vant/es/action-sheet/style'
 import { createApp, h, ref } from 'vue'
 import { ActionSheet } from 'vant'
 import type { UiService } from './types'
