@@ -71,7 +71,7 @@ export default function register(app: ServerApp) {
       { id: 9102, teacher_logo: IMG + 'teacher2.png', teacher_name: 'Emily 陈', create_time: t - DAY - 5 * 3600, content: '英语角活动：每位同学都用英语做了自我介绍，表现非常棒。', attachment: photos.slice(1, 3), likes: new Set([2101]), comments: [] },
       { id: 9101, teacher_logo: '', teacher_name: '刘建国', create_time: t - 3 * DAY, content: '围棋小班第一次对弈练习，大家都很专注。', attachment: [], likes: new Set(), comments: [] },
     ]
-    for (let i = 0; i < 12; i++) album[0].comments.push({ family_logo: i % 3 ? IMG + 'parent1.png' : '', family_name: ['李爸爸', '陈妈妈', '赵奶奶'][i % 3], content: ['画得真好！', '孩子回家一直在说这节课', '谢谢老师用心'][i % 3], create_time: t - 3600 + i * 60 })
+    for (let i = 0; i < 12; i++) album[0].comments.push({ family_logo: i % 3 ? IMG + 'parent1.png' : '', family_name: ['李爸爸', '陈妈妈', '赵奶奶'][i % 3], content: ['画得真好！', '孩子回家一直在说这节课', '谢谢老师用心'][i % 3], create_time: t - 3600 - i * 600 })
     album[1].comments.push({ family_logo: IMG + 'parent1.png', family_name: '王妈妈', content: 'Great job!', create_time: t - DAY })
   })
 
