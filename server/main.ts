@@ -165,7 +165,12 @@ export const server = createServer(async (req, res) => {
     // "//api/x" would read as a host name: fold leading slashes first
     const url = new URL((req.url || '/').replace(/^\/+/, '/'), 'http://x')
     // "root + /api/x" arrives with two slashes; the path after "api/" is kept exactly
-    const pathname = decodeURIComponent(url.pathname.replace(/^\/+/, '/'))
+    let pathname: string
+    try {
+      pathname = decodeURIComponent(url.pathname.replace(/^\/+/, '/'))
+    } catch {
+      return send(res, 400, 'bad path', 'text/plain; charset=utf-8')
+    }
     if (pathname.startsWith('/api/')) return await handleApi(req, res, pathname.slice(5).replace(/^\/+/, ''))
     if (pathname === '/__push/feed') return await push.poll(req, res, url)
     if (pathname.startsWith('/__test__/')) {
