@@ -1,4 +1,152 @@
-// The load state of the lists that place the load-more footer. Each list keeps
-// its own screen's paging rules (page size, end rule, what a failure does);
-// what they share is one load at a time and dropping replies a newer load replaced.
+// Loads that replace each other, and the paged lists built on them. Each list
+// keeps its own screen's rules (page size, end rule, what a failure does, how
+// a pull-down resets); what they share is one load at a time and dropping the
+// replies of loads a newer one replaced or that come after the page left.
+import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import { nav } from '@/platform'
+import { usePage } from '@/platform/nav'
+import { usePageLife, type PageLife } from './life'
+import { objectRows, type Row } from './rows'
+import type { ReplyEnvelope } from './request'
+
 export type LoadState = 'more' | 'loading' | 'noMore'
+
+export interface LoadGuardOptions {
+  /** the page whose leaving drops every reply (default: this page's life) */
+  life?: Pick<PageLife, 'alive'>
+}
+
+export function useLoadGuard({ life = usePageLife() }: LoadGuardOptions = {}) {
+  let newest = 0
+  const busy = ref(false)
+  return {
+    /** true while the newest load runs */
+    busy,
+    /** starts a load that replaces every earlier one; gives its token */
+    begin(): number {
+      busy.value = true
+      return ++newest
+    },
+    /** whether the load of this token is still the one to show */
+    current(token: number): boolean {
+      return token === newest && life.alive()
+    },
+    /** the load of this token ended (an older token changes nothing) */
+    end(token: number) {
+      if (token === newest) busy.value = false
+    },
+    /** drops every load in flight */
+    cancel() {
+      newest++
+      busy.value = false
+    },
+  }
+}
+
+export type LoadGuard = ReturnType<typeof useLoadGuard>
+
+/**
+ * When a list ends: 'short' after a page shorter than the page size, 'empty'
+ * only after a page with no rows, 'never' keeps asking.
+ */
+export type EndRule = 'short' | 'empty' | 'never'
+
+export interface PagedListOptions<T> {
+  /** asks for one page (numbered from 1) */
+  fetch: (page: number) => Promise<ReplyEnvelope | unknown>
+  /** rows a full page holds (default 10) */
+  size?: number
+  end?: EndRule
+  /** the rows of a good reply; undefined marks the reply as a failure (default: data of a code-1 reply) */
+  rows?: (reply: ReplyEnvelope) => unknown[] | undefined
+  /** turns each object row into what the screen shows */
+  map?: (row: Row) => T
+  /** the footer after a failed or missing reply: 'loading' asks the same page on the next reach-bottom, 'noMore' stops, 'more' offers it again */
+  failState?: LoadState
+  /** reload empties the list at once ('clear') or keeps it until the reply replaces it ('keep') */
+  reset?: 'clear' | 'keep'
+  /** called with every good reply after its rows are taken */
+  onReply?: (reply: ReplyEnvelope, page: number) => void
+  /** stop the pull-down indicator when a load ends (default: where the page has pull-down) */
+  stopPullDown?: boolean
+  guard?: LoadGuard
+}
+
+export interface PagedList<T> {
+  list: ShallowRef<T[]>
+  /** the next page to ask for */
+  page: Ref<number>
+  status: Ref<LoadState>
+  /** whether a reply (good or not) has come for the current rows */
+  loaded: Ref<boolean>
+  busy: Ref<boolean>
+  /** page 1 again, replacing whatever load runs */
+  reload(): Promise<void>
+  /** the next page, unless a load runs or the list has ended */
+  next(): Promise<void>
+  /** empties the list and drops loads in flight */
+  clear(): void
+}
+
+const defaultRows = (reply: ReplyEnvelope) => (reply?.code == 1 ? objectRows(reply.data) : undefined)
+
+export function usePagedList<T = Row>(opts: PagedListOptions<T>): PagedList<T> {
+  const { fetch, size = 10, end = 'short', rows = defaultRows, failState = 'loading', reset = 'keep' } = opts
+  const map = opts.map ?? ((r: Row) => r as T)
+  const guard = opts.guard ?? useLoadGuard()
+  const stopPullDown = opts.stopPullDown ?? !!usePage()?.entry.refresh
+  const list = shallowRef<T[]>([])
+  const page = ref(1)
+  const status = ref<LoadState>('more')
+  const loaded = ref(false)
+
+  async function load(restart: boolean) {
+    if (restart) {
+      page.value = 1
+      if (reset === 'clear') {
+        list.value = []
+        loaded.value = false
+      }
+    }
+    const token = guard.begin()
+    const asked = page.value
+    status.value = 'loading'
+    let reply: ReplyEnvelope | undefined
+    try {
+      reply = (await fetch(asked)) as ReplyEnvelope
+    } catch {
+      reply = undefined // nothing came back
+    }
+    if (!guard.current(token)) return
+    guard.end(token)
+    if (stopPullDown) nav.stopPullDownRefresh()
+    const got = reply && typeof reply === 'object' ? rows(reply) : undefined
+    loaded.value = true
+    if (!got) {
+      status.value = failState
+      return
+    }
+    const items = objectRows(got).map(map)
+    list.value = asked === 1 ? items : [...list.value, ...items]
+    page.value = asked + 1
+    status.value = end === 'never' ? 'more' : items.length === 0 || (end === 'short' && items.length < size) ? 'noMore' : 'more'
+    opts.onReply?.(reply!, asked)
+  }
+
+  return {
+    list,
+    page,
+    status,
+    loaded,
+    busy: guard.busy,
+    reload: () => load(true),
+    next: () => (guard.busy.value || status.value === 'noMore' ? Promise.resolve() : load(false)),
+    clear() {
+      guard.cancel()
+      list.value = []
+      page.value = 1
+      status.value = 'more'
+      loaded.value = false
+    },
+  }
+}
