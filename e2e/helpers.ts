@@ -6,24 +6,34 @@ export async function resetServer(request: APIRequestContext) {
 }
 
 /** Scripts the next reply of an api path (as the client names it, after "api/"). */
-export async function scriptReply(request: APIRequestContext, path: string, body: unknown, opts: { status?: number; raw?: boolean; times?: number } = {}) {
+export async function scriptReply(
+  request: APIRequestContext,
+  path: string,
+  body: unknown,
+  opts: { status?: number; raw?: boolean; times?: number } = {},
+) {
   await request.post('__test__/script', { data: { path, body, ...opts } })
 }
 
 /** The requests the server double received, oldest first. */
-export async function serverLog(request: APIRequestContext): Promise<{ path: string; headers: Record<string, string>; body: Record<string, any> }[]> {
+export async function serverLog(
+  request: APIRequestContext,
+): Promise<{ path: string; headers: Record<string, string>; body: Record<string, any> }[]> {
   return (await request.get('__test__/log')).json()
 }
 
 /** Opens the app at a route (a deep link), optionally signed in. */
 export async function openApp(page: Page, route = '', opts: { token?: string; userInfo?: object } = {}) {
   if (opts.token) {
-    await page.addInitScript(([token, user]) => {
-      if (location.protocol.startsWith('http') && !localStorage.getItem('token')) {
-        localStorage.setItem('token', JSON.stringify(token))
-        localStorage.setItem('userInfo', JSON.stringify(user))
-      }
-    }, [opts.token, opts.userInfo ?? {}] as const)
+    await page.addInitScript(
+      ([token, user]) => {
+        if (location.protocol.startsWith('http') && !localStorage.getItem('token')) {
+          localStorage.setItem('token', JSON.stringify(token))
+          localStorage.setItem('userInfo', JSON.stringify(user))
+        }
+      },
+      [opts.token, opts.userInfo ?? {}] as const,
+    )
   }
   // a change of hash alone would not start the app again
   if (page.url() !== 'about:blank') await page.goto('about:blank')

@@ -28,7 +28,9 @@ test('a push sent from the server opens the homework list', async ({ page, reque
   const { token, userInfo } = await signInSample(request)
   await openApp(page, '', { token, userInfo })
   // the client id reaches the server once requests carry it
-  await expect.poll(async () => (await serverLog(request)).some((e) => String(e.headers.pushcid || '').length > 9), { timeout: 10000 }).toBe(true)
+  await expect
+    .poll(async () => (await serverLog(request)).some((e) => String(e.headers.pushcid || '').length > 9), { timeout: 10000 })
+    .toBe(true)
   const payload = encodeURIComponent(JSON.stringify({ page: '/pages/nav/task/task', params: 'from=push', is_tab: 0 }))
   await request.post('__test__/push', { data: { payload, content: '您有一条新作业' } })
   await expect(activePage(page)).toHaveAttribute('data-route', 'pages/nav/task/task')

@@ -10,7 +10,13 @@ test.beforeEach(async ({ request }) => resetServer(request))
 async function openHomework(page: Page, session: { token: string; userInfo: object }) {
   await openApp(page, '', session)
   const entry = activePage(page).getByText('我的作业', { exact: true })
-  const onGrid = await entry.first().waitFor({ timeout: 5000 }).then(() => true, () => false)
+  const onGrid = await entry
+    .first()
+    .waitFor({ timeout: 5000 })
+    .then(
+      () => true,
+      () => false,
+    )
   if (onGrid) await entry.first().click()
   else await openApp(page, 'pages/nav/task/task', session)
   await expect(activePage(page).locator('.lm-titlebar__title')).toHaveText('我的作业')

@@ -19,7 +19,9 @@ test('a hostile notice shows as harmless text and runs nothing', async ({ page, 
   await expect(hostile.locator('script, [onerror]')).toHaveCount(0)
   await hostile.getByText('查看详情').click()
   // the broken picture has failed to load by now, so an error handler would have run
-  await expect.poll(() => page.evaluate(() => [...document.querySelectorAll('.notice img')].every((i) => (i as HTMLImageElement).complete))).toBe(true)
+  await expect
+    .poll(() => page.evaluate(() => [...document.querySelectorAll('.notice img')].every((i) => (i as HTMLImageElement).complete)))
+    .toBe(true)
   expect(await page.evaluate(() => (window as any).__hostile)).toBeUndefined()
   expect(dialogs).toEqual([])
   await expect(screen.locator('.notice', { hasText: '关于五一劳动节放假的通知' }).locator('.notice__block')).toHaveCount(3)
@@ -49,7 +51,10 @@ test('the ring chart arrives with the attendance page, not at start-up', async (
   await expect(screen.getByText('当月考勤列表')).toBeVisible()
   const asked = (await serverLog(request)).filter((r) => r.path === 'teacher/attendance/lists')
   // the first load waited for both lists, so it carries the first child and school
-  expect(asked.map((r) => [r.body.student_id, r.body.school_id])).toEqual([['3001', '501'], ['3001', '501']])
+  expect(asked.map((r) => [r.body.student_id, r.body.school_id])).toEqual([
+    ['3001', '501'],
+    ['3001', '501'],
+  ])
 })
 
 test('a letter to the principal joins the history', async ({ page, request }) => {

@@ -7,8 +7,13 @@ import { ensureDeps, findChromium, run } from './lib.mjs'
 ensureDeps()
 const port = process.env.BENCH_PORT || '8097'
 const root = `http://127.0.0.1:${port}/`
-if (run('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', 'dist-bench'], { env: { SERVER_ROOT: root, PORT: port } }) !== 0) process.exit(1)
-const server = spawn('npx', ['tsx', 'server/main.ts'], { env: { ...process.env, PORT: port, DIST: 'dist-bench', CHAT_PORT: '18897', TEACHER_SOCKET_PORT: '18997' }, stdio: 'ignore', detached: true })
+if (run('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', 'dist-bench'], { env: { SERVER_ROOT: root, PORT: port } }) !== 0)
+  process.exit(1)
+const server = spawn('npx', ['tsx', 'server/main.ts'], {
+  env: { ...process.env, PORT: port, DIST: 'dist-bench', CHAT_PORT: '18897', TEACHER_SOCKET_PORT: '18997' },
+  stdio: 'ignore',
+  detached: true,
+})
 // npx starts the server as a child of its own: stop the whole group
 const stop = () => {
   try {
@@ -26,13 +31,21 @@ try {
     }
     await new Promise((r) => setTimeout(r, 100))
   }
-  const browser = await chromium.launch({ executablePath: findChromium() || '/usr/bin/chromium', args: ['--disable-background-networking', '--no-first-run'] })
+  const browser = await chromium.launch({
+    executablePath: findChromium() || '/usr/bin/chromium',
+    args: ['--disable-background-networking', '--no-first-run'],
+  })
   const ctx = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
   const page = await ctx.newPage()
   const cdp = await ctx.newCDPSession(page)
   await cdp.send('Network.enable')
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
-  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 })
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 150,
+    downloadThroughput: (1.6 * 1024 * 1024) / 8,
+    uploadThroughput: (750 * 1024) / 8,
+  })
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   const types = new Map()
   const bytes = { js: 0, css: 0 }
@@ -53,7 +66,17 @@ try {
   await cdp.send('Performance.enable')
   const { metrics } = await cdp.send('Performance.getMetrics')
   const heap = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? null
-  console.log(JSON.stringify({ jsBytes: bytes.js, cssBytes: bytes.css, jsKB: +(bytes.js / 1024).toFixed(1), cssKB: +(bytes.css / 1024).toFixed(1), fcpMs: fcp && Math.round(fcp), tabBarMs: Math.round(tabBarMs), jsHeapMB: heap && +(heap / 1048576).toFixed(2) }))
+  console.log(
+    JSON.stringify({
+      jsBytes: bytes.js,
+      cssBytes: bytes.css,
+      jsKB: +(bytes.js / 1024).toFixed(1),
+      cssKB: +(bytes.css / 1024).toFixed(1),
+      fcpMs: fcp && Math.round(fcp),
+      tabBarMs: Math.round(tabBarMs),
+      jsHeapMB: heap && +(heap / 1048576).toFixed(2),
+    }),
+  )
   await browser.close()
 } finally {
   stop()

@@ -24,10 +24,14 @@ function svgFile(rel, svg) {
   mkdirSync(dirname(out), { recursive: true })
   writeFileSync(out, svg)
 }
-const wrap = (body, vb = 64) => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${vb} ${vb}" width="${vb}" height="${vb}">${body}</svg>`
+const wrap = (body, vb = 64) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${vb} ${vb}" width="${vb}" height="${vb}">${body}</svg>`
 
 // ---- emoji: the first 55 are faces built from parts, the rest symbols
-const CODES = '微笑 撇嘴 色 发呆 得意 流泪 害羞 闭嘴 睡 大哭 尴尬 发怒 调皮 呲牙 惊讶 难过 酷 冷汗 抓狂 吐 偷笑 愉快 白眼 傲慢 饥饿 困 恐惧 流汗 憨笑 悠闲 奋斗 咒骂 疑问 嘘 晕 疯了 衰 骷髅 敲打 再见 擦汗 抠鼻 鼓掌 糗大了 坏笑 左哼哼 右哼哼 哈欠 鄙视 委屈 快哭了 阴险 亲亲 吓 可怜 菜刀 西瓜 啤酒 篮球 乒乓 咖啡 饭 猪头 玫瑰 凋谢 嘴唇 爱心 心碎 蛋糕 闪电 炸弹 刀 足球 瓢虫 便便 月亮 太阳 礼物 拥抱 强 弱 握手 胜利 抱拳 勾引 拳头 差劲 爱你 NO OK 爱情 飞吻 跳跳 发抖 怄火 转圈 磕头 回头 跳绳 投降 激动 街舞 献吻 左太极 右太极'.split(' ')
+const CODES =
+  '微笑 撇嘴 色 发呆 得意 流泪 害羞 闭嘴 睡 大哭 尴尬 发怒 调皮 呲牙 惊讶 难过 酷 冷汗 抓狂 吐 偷笑 愉快 白眼 傲慢 饥饿 困 恐惧 流汗 憨笑 悠闲 奋斗 咒骂 疑问 嘘 晕 疯了 衰 骷髅 敲打 再见 擦汗 抠鼻 鼓掌 糗大了 坏笑 左哼哼 右哼哼 哈欠 鄙视 委屈 快哭了 阴险 亲亲 吓 可怜 菜刀 西瓜 啤酒 篮球 乒乓 咖啡 饭 猪头 玫瑰 凋谢 嘴唇 爱心 心碎 蛋糕 闪电 炸弹 刀 足球 瓢虫 便便 月亮 太阳 礼物 拥抱 强 弱 握手 胜利 抱拳 勾引 拳头 差劲 爱你 NO OK 爱情 飞吻 跳跳 发抖 怄火 转圈 磕头 回头 跳绳 投降 激动 街舞 献吻 左太极 右太极'.split(
+    ' ',
+  )
 
 const EYES = {
   dot: `<circle cx="23" cy="27" r="3.5" fill="#4a3000"/><circle cx="41" cy="27" r="3.5" fill="#4a3000"/>`,
@@ -68,23 +72,66 @@ const EXTRAS = {
   hand: `<circle cx="50" cy="44" r="7" fill="#ffca28" stroke="#e0a000" stroke-width="1.5"/>`,
 }
 const FACES = {
-  1: ['#ffd54f', 'dot', 'smile'], 2: ['#ffd54f', 'dot', 'sad', 'worried'], 3: ['#ffd54f', 'heart', 'grin'], 4: ['#ffd54f', 'big', 'flat'],
-  5: ['#ffd54f', 'happy', 'smirk'], 6: ['#ffd54f', 'closed', 'sad', 'tears'], 7: ['#ffd54f', 'closed', 'smile', 'blush'], 8: ['#ffd54f', 'dot', 'zip'],
-  9: ['#ffd54f', 'closed', 'o', 'zzz'], 10: ['#ffd54f', 'closed', 'grin', 'tears'], 11: ['#ffd54f', 'dot', 'wave', 'sweat'], 12: ['#ff8a65', 'dot', 'sad', 'angry'],
-  13: ['#ffd54f', 'wink', 'tongue'], 14: ['#ffd54f', 'dot', 'grin'], 15: ['#ffd54f', 'big', 'o'], 16: ['#ffd54f', 'dot', 'sad'],
-  17: ['#ffd54f', 'glasses', 'smirk'], 18: ['#ffd54f', 'dot', 'flat', 'sweat'], 19: ['#ff8a65', 'cross', 'grin', 'angry'], 20: ['#aed581', 'cross', 'o'],
-  21: ['#ffd54f', 'happy', 'smile', 'blush'], 22: ['#ffd54f', 'happy', 'grin'], 23: ['#ffd54f', 'side', 'flat'], 24: ['#ffd54f', 'line', 'smirk', 'angry'],
-  25: ['#ffd54f', 'big', 'tongue'], 26: ['#ffd54f', 'line', 'o', 'zzz'], 27: ['#b3e5fc', 'big', 'wave'], 28: ['#ffd54f', 'line', 'smile', 'sweat'],
-  29: ['#ffd54f', 'happy', 'grin', 'blush'], 30: ['#ffd54f', 'line', 'smile'], 31: ['#ffd54f', 'dot', 'flat', 'angry'], 32: ['#ff7043', 'line', 'zip', 'angry'],
-  33: ['#ffd54f', 'dot', 'flat', 'q'], 34: ['#ffd54f', 'dot', 'kiss'], 35: ['#ffd54f', 'spiral', 'o'], 36: ['#ffd54f', 'spiral', 'grin'],
-  37: ['#cfd8dc', 'line', 'sad', 'worried'], 38: ['#eceff1', 'big', 'zip'], 39: ['#ffd54f', 'cross', 'o', 'bandage'], 40: ['#ffd54f', 'happy', 'smile', 'hand'],
-  41: ['#ffd54f', 'closed', 'smile', 'sweat'], 42: ['#ffd54f', 'line', 'smirk', 'hand'], 43: ['#ffd54f', 'happy', 'grin', 'hand'], 44: ['#ffd54f', 'closed', 'wave', 'blush'],
-  45: ['#ffd54f', 'wink', 'smirk'], 46: ['#ffd54f', 'side', 'smirk', 'angry'], 47: ['#ffd54f', 'side', 'sad', 'angry'], 48: ['#ffd54f', 'closed', 'o'],
-  49: ['#ffd54f', 'line', 'sad', 'angry'], 50: ['#ffd54f', 'big', 'sad', 'worried'], 51: ['#ffd54f', 'big', 'sad', 'tear'], 52: ['#ffd54f', 'line', 'smirk'],
-  53: ['#ffd54f', 'closed', 'kiss', 'blush'], 54: ['#b3e5fc', 'big', 'o', 'worried'], 55: ['#ffd54f', 'big', 'sad', 'tears'],
+  1: ['#ffd54f', 'dot', 'smile'],
+  2: ['#ffd54f', 'dot', 'sad', 'worried'],
+  3: ['#ffd54f', 'heart', 'grin'],
+  4: ['#ffd54f', 'big', 'flat'],
+  5: ['#ffd54f', 'happy', 'smirk'],
+  6: ['#ffd54f', 'closed', 'sad', 'tears'],
+  7: ['#ffd54f', 'closed', 'smile', 'blush'],
+  8: ['#ffd54f', 'dot', 'zip'],
+  9: ['#ffd54f', 'closed', 'o', 'zzz'],
+  10: ['#ffd54f', 'closed', 'grin', 'tears'],
+  11: ['#ffd54f', 'dot', 'wave', 'sweat'],
+  12: ['#ff8a65', 'dot', 'sad', 'angry'],
+  13: ['#ffd54f', 'wink', 'tongue'],
+  14: ['#ffd54f', 'dot', 'grin'],
+  15: ['#ffd54f', 'big', 'o'],
+  16: ['#ffd54f', 'dot', 'sad'],
+  17: ['#ffd54f', 'glasses', 'smirk'],
+  18: ['#ffd54f', 'dot', 'flat', 'sweat'],
+  19: ['#ff8a65', 'cross', 'grin', 'angry'],
+  20: ['#aed581', 'cross', 'o'],
+  21: ['#ffd54f', 'happy', 'smile', 'blush'],
+  22: ['#ffd54f', 'happy', 'grin'],
+  23: ['#ffd54f', 'side', 'flat'],
+  24: ['#ffd54f', 'line', 'smirk', 'angry'],
+  25: ['#ffd54f', 'big', 'tongue'],
+  26: ['#ffd54f', 'line', 'o', 'zzz'],
+  27: ['#b3e5fc', 'big', 'wave'],
+  28: ['#ffd54f', 'line', 'smile', 'sweat'],
+  29: ['#ffd54f', 'happy', 'grin', 'blush'],
+  30: ['#ffd54f', 'line', 'smile'],
+  31: ['#ffd54f', 'dot', 'flat', 'angry'],
+  32: ['#ff7043', 'line', 'zip', 'angry'],
+  33: ['#ffd54f', 'dot', 'flat', 'q'],
+  34: ['#ffd54f', 'dot', 'kiss'],
+  35: ['#ffd54f', 'spiral', 'o'],
+  36: ['#ffd54f', 'spiral', 'grin'],
+  37: ['#cfd8dc', 'line', 'sad', 'worried'],
+  38: ['#eceff1', 'big', 'zip'],
+  39: ['#ffd54f', 'cross', 'o', 'bandage'],
+  40: ['#ffd54f', 'happy', 'smile', 'hand'],
+  41: ['#ffd54f', 'closed', 'smile', 'sweat'],
+  42: ['#ffd54f', 'line', 'smirk', 'hand'],
+  43: ['#ffd54f', 'happy', 'grin', 'hand'],
+  44: ['#ffd54f', 'closed', 'wave', 'blush'],
+  45: ['#ffd54f', 'wink', 'smirk'],
+  46: ['#ffd54f', 'side', 'smirk', 'angry'],
+  47: ['#ffd54f', 'side', 'sad', 'angry'],
+  48: ['#ffd54f', 'closed', 'o'],
+  49: ['#ffd54f', 'line', 'sad', 'angry'],
+  50: ['#ffd54f', 'big', 'sad', 'worried'],
+  51: ['#ffd54f', 'big', 'sad', 'tear'],
+  52: ['#ffd54f', 'line', 'smirk'],
+  53: ['#ffd54f', 'closed', 'kiss', 'blush'],
+  54: ['#b3e5fc', 'big', 'o', 'worried'],
+  55: ['#ffd54f', 'big', 'sad', 'tears'],
 }
 function face([color, eyes, mouth, extra]) {
-  return wrap(`<circle cx="32" cy="32" r="28" fill="${color}" stroke="#e0a000" stroke-width="2"/>${EYES[eyes]}${MOUTHS[mouth]}${extra ? EXTRAS[extra] : ''}`)
+  return wrap(
+    `<circle cx="32" cy="32" r="28" fill="${color}" stroke="#e0a000" stroke-width="2"/>${EYES[eyes]}${MOUTHS[mouth]}${extra ? EXTRAS[extra] : ''}`,
+  )
 }
 const SYMBOLS = {
   67: `<path d="M32 54 L10 32 a12 12 0 0 1 22 -16 a12 12 0 0 1 22 16 z" fill="#e53935"/>`,
@@ -118,16 +165,57 @@ function symbol(n) {
 for (let n = 1; n <= 105; n++) png(`pkChat/emotion/Expression_${n}.png`, FACES[n] ? face(FACES[n]) : symbol(n), 64)
 
 // ---- chat bar icons
-const stroke = (d, c = '#555') => `<path d="${d}" stroke="${c}" stroke-width="3" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`
-svgFile('pkChat/ui/small.svg', wrap(`<circle cx="32" cy="32" r="24" stroke="#555" stroke-width="3" fill="none"/><circle cx="24" cy="27" r="3" fill="#555"/><circle cx="40" cy="27" r="3" fill="#555"/>${stroke('M22 38 Q32 47 42 38')}`))
-svgFile('pkChat/ui/add.svg', wrap(`<circle cx="32" cy="32" r="24" stroke="#555" stroke-width="3" fill="none"/>${stroke('M32 20 V44 M20 32 H44')}`))
-svgFile('pkChat/ui/voice.svg', wrap(`<circle cx="32" cy="32" r="24" stroke="#555" stroke-width="3" fill="none"/>${stroke('M26 26 a8 8 0 0 1 0 12 M32 21 a14 14 0 0 1 0 22 M38 16 a20 20 0 0 1 0 32')}`))
-svgFile('pkChat/ui/keyboard.svg', wrap(`<circle cx="32" cy="32" r="24" stroke="#555" stroke-width="3" fill="none"/><rect x="18" y="23" width="28" height="18" rx="3" stroke="#555" stroke-width="2.5" fill="none"/>${stroke('M23 29 h2 M30 29 h2 M37 29 h2 M24 35 H40')}`))
-svgFile('pkChat/ui/image.svg', wrap(`<rect x="8" y="12" width="48" height="40" rx="5" stroke="#555" stroke-width="3" fill="none"/><circle cx="22" cy="25" r="5" fill="#555"/>${stroke('M10 46 L26 32 L36 42 L44 34 L54 44')}`))
-svgFile('pkChat/ui/video.svg', wrap(`<rect x="6" y="16" width="36" height="32" rx="5" stroke="#555" stroke-width="3" fill="none"/>${stroke('M42 28 L58 19 V45 L42 36')}`))
-svgFile('pkChat/ui/sound.svg', wrap(`<path d="M10 24 h10 l12 -10 v36 l-12 -10 h-10 z" fill="#555"/>${stroke('M40 24 a10 10 0 0 1 0 16 M46 18 a18 18 0 0 1 0 28')}`))
-svgFile('pkChat/ui/mic.svg', wrap(`<rect x="24" y="6" width="16" height="32" rx="8" fill="#fff"/>${stroke('M16 30 a16 16 0 0 0 32 0 M32 46 V56 M24 56 H40', '#fff')}`))
-png('pkChat/ui/play.png', wrap(`<circle cx="32" cy="32" r="28" fill="rgba(0,0,0,0.45)" stroke="#fff" stroke-width="3"/><path d="M26 20 L46 32 L26 44 Z" fill="#fff"/>`), 72)
+const stroke = (d, c = '#555') =>
+  `<path d="${d}" stroke="${c}" stroke-width="3" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`
+svgFile(
+  'pkChat/ui/small.svg',
+  wrap(
+    `<circle cx="32" cy="32" r="24" stroke="#555" stroke-width="3" fill="none"/><circle cx="24" cy="27" r="3" fill="#555"/><circle cx="40" cy="27" r="3" fill="#555"/>${stroke('M22 38 Q32 47 42 38')}`,
+  ),
+)
+svgFile(
+  'pkChat/ui/add.svg',
+  wrap(`<circle cx="32" cy="32" r="24" stroke="#555" stroke-width="3" fill="none"/>${stroke('M32 20 V44 M20 32 H44')}`),
+)
+svgFile(
+  'pkChat/ui/voice.svg',
+  wrap(
+    `<circle cx="32" cy="32" r="24" stroke="#555" stroke-width="3" fill="none"/>${stroke('M26 26 a8 8 0 0 1 0 12 M32 21 a14 14 0 0 1 0 22 M38 16 a20 20 0 0 1 0 32')}`,
+  ),
+)
+svgFile(
+  'pkChat/ui/keyboard.svg',
+  wrap(
+    `<circle cx="32" cy="32" r="24" stroke="#555" stroke-width="3" fill="none"/><rect x="18" y="23" width="28" height="18" rx="3" stroke="#555" stroke-width="2.5" fill="none"/>${stroke('M23 29 h2 M30 29 h2 M37 29 h2 M24 35 H40')}`,
+  ),
+)
+svgFile(
+  'pkChat/ui/image.svg',
+  wrap(
+    `<rect x="8" y="12" width="48" height="40" rx="5" stroke="#555" stroke-width="3" fill="none"/><circle cx="22" cy="25" r="5" fill="#555"/>${stroke('M10 46 L26 32 L36 42 L44 34 L54 44')}`,
+  ),
+)
+svgFile(
+  'pkChat/ui/video.svg',
+  wrap(
+    `<rect x="6" y="16" width="36" height="32" rx="5" stroke="#555" stroke-width="3" fill="none"/>${stroke('M42 28 L58 19 V45 L42 36')}`,
+  ),
+)
+svgFile(
+  'pkChat/ui/sound.svg',
+  wrap(`<path d="M10 24 h10 l12 -10 v36 l-12 -10 h-10 z" fill="#555"/>${stroke('M40 24 a10 10 0 0 1 0 16 M46 18 a18 18 0 0 1 0 28')}`),
+)
+svgFile(
+  'pkChat/ui/mic.svg',
+  wrap(`<rect x="24" y="6" width="16" height="32" rx="8" fill="#fff"/>${stroke('M16 30 a16 16 0 0 0 32 0 M32 46 V56 M24 56 H40', '#fff')}`),
+)
+png(
+  'pkChat/ui/play.png',
+  wrap(
+    `<circle cx="32" cy="32" r="28" fill="rgba(0,0,0,0.45)" stroke="#fff" stroke-width="3"/><path d="M26 20 L46 32 L26 44 Z" fill="#fff"/>`,
+  ),
+  72,
+)
 
 // ---- sample pictures of the chat and teacher pages
 function person(bg, skin, hair, shirt) {
@@ -145,18 +233,76 @@ png('img/sample/chat/teacher2.png', person('#dbeafe', '#f3d2b3', '#4e342e', '#3b
 png('img/sample/chat/teacher3.png', person('#fde2e4', '#eec1a0', '#212121', '#e84393'), 96)
 png('img/sample/chat/teacher4.png', person('#fff3bf', '#f5d0b5', '#795548', '#f59f00'), 96)
 png('img/sample/chat/portrait.png', person('#c8ece0', '#f3cfb0', '#3e2723', GREEN), 200)
-png('img/sample/chat/video-cover.png', `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 300 200"><rect width="300" height="200" fill="#74b9ff"/><rect y="130" width="300" height="70" fill="#55efc4"/><circle cx="240" cy="50" r="24" fill="#ffeaa7"/><path d="M40 130 l50 -60 l40 40 l30 -30 l60 50 z" fill="#0984e3"/></svg>`, 300, 200)
-png('img/sample/chat/homework.png', `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 300 220"><rect width="300" height="220" fill="#fffdf5"/><g stroke="#b2d8f0" stroke-width="2">${Array.from({ length: 9 }, (_, i) => `<path d="M20 ${30 + i * 22} H280"/>`).join('')}</g><path d="M40 60 q20 -20 40 0 t40 0 M40 104 h120 M40 148 q30 -12 60 0" stroke="#2d3436" stroke-width="4" fill="none" stroke-linecap="round"/><path d="M220 150 l14 14 l30 -34" stroke="#e74c3c" stroke-width="7" fill="none" stroke-linecap="round"/></svg>`, 300, 220)
+png(
+  'img/sample/chat/video-cover.png',
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 300 200"><rect width="300" height="200" fill="#74b9ff"/><rect y="130" width="300" height="70" fill="#55efc4"/><circle cx="240" cy="50" r="24" fill="#ffeaa7"/><path d="M40 130 l50 -60 l40 40 l30 -30 l60 50 z" fill="#0984e3"/></svg>`,
+  300,
+  200,
+)
+png(
+  'img/sample/chat/homework.png',
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 300 220"><rect width="300" height="220" fill="#fffdf5"/><g stroke="#b2d8f0" stroke-width="2">${Array.from({ length: 9 }, (_, i) => `<path d="M20 ${30 + i * 22} H280"/>`).join('')}</g><path d="M40 60 q20 -20 40 0 t40 0 M40 104 h120 M40 148 q30 -12 60 0" stroke="#2d3436" stroke-width="4" fill="none" stroke-linecap="round"/><path d="M220 150 l14 14 l30 -34" stroke="#e74c3c" stroke-width="7" fill="none" stroke-linecap="round"/></svg>`,
+  300,
+  220,
+)
 
 // ---- pictures the chat, teacher and profile pages name outside the chat folder (drawn only when missing)
 const keep = { keep: true }
-png('phone.png', wrap(`<path d="M18 8 h8 l5 12 l-6 5 a32 32 0 0 0 14 14 l5 -6 l12 5 v8 a6 6 0 0 1 -6 6 a46 46 0 0 1 -38 -38 a6 6 0 0 1 6 -6 z" fill="${GREEN}"/>`), 30, 30, keep)
-png('img/mess1.png', wrap(`<rect x="8" y="12" width="48" height="34" rx="8" fill="none" stroke="#fff" stroke-width="4"/><path d="M20 46 l-4 10 l14 -10" fill="#fff"/><circle cx="22" cy="29" r="3" fill="#fff"/><circle cx="32" cy="29" r="3" fill="#fff"/><circle cx="42" cy="29" r="3" fill="#fff"/>`), 48, 48, keep)
+png(
+  'phone.png',
+  wrap(
+    `<path d="M18 8 h8 l5 12 l-6 5 a32 32 0 0 0 14 14 l5 -6 l12 5 v8 a6 6 0 0 1 -6 6 a46 46 0 0 1 -38 -38 a6 6 0 0 1 6 -6 z" fill="${GREEN}"/>`,
+  ),
+  30,
+  30,
+  keep,
+)
+png(
+  'img/mess1.png',
+  wrap(
+    `<rect x="8" y="12" width="48" height="34" rx="8" fill="none" stroke="#fff" stroke-width="4"/><path d="M20 46 l-4 10 l14 -10" fill="#fff"/><circle cx="22" cy="29" r="3" fill="#fff"/><circle cx="32" cy="29" r="3" fill="#fff"/><circle cx="42" cy="29" r="3" fill="#fff"/>`,
+  ),
+  48,
+  48,
+  keep,
+)
 png('img/curriculum/Taekwondo.png', person('#d6f5e8', '#f1c9a5', '#2d3436', GREEN), 160, 160, keep)
-png('img/goods/service.png', wrap(`<circle cx="24" cy="22" r="10" fill="${GREEN}"/><path d="M6 54 a18 18 0 0 1 36 0 z" fill="${GREEN}"/><circle cx="44" cy="24" r="8" fill="#8fd3b9"/><path d="M36 54 a14 16 0 0 1 24 -6 v6 z" fill="#8fd3b9"/>`), 32, 32, keep)
-png('img/goods/b.png', wrap(`<circle cx="32" cy="32" r="24" fill="none" stroke="${GREEN}" stroke-width="5"/><path d="M32 18 V32 L42 38" stroke="${GREEN}" stroke-width="5" fill="none" stroke-linecap="round"/>`), 32, 32, keep)
-png('images/timeline/addMedia.png', wrap(`<rect x="3" y="3" width="58" height="58" rx="6" fill="#fff" stroke="#ccc" stroke-width="2" stroke-dasharray="5 4"/><path d="M32 18 V46 M18 32 H46" stroke="#bbb" stroke-width="4" stroke-linecap="round"/>`), 96, 96, keep)
-png('images/timeline/sub.png', wrap(`<rect x="3" y="3" width="58" height="58" rx="6" fill="#fff" stroke="#ccc" stroke-width="2" stroke-dasharray="5 4"/><path d="M18 32 H46" stroke="#bbb" stroke-width="4" stroke-linecap="round"/>`), 96, 96, keep)
+png(
+  'img/goods/service.png',
+  wrap(
+    `<circle cx="24" cy="22" r="10" fill="${GREEN}"/><path d="M6 54 a18 18 0 0 1 36 0 z" fill="${GREEN}"/><circle cx="44" cy="24" r="8" fill="#8fd3b9"/><path d="M36 54 a14 16 0 0 1 24 -6 v6 z" fill="#8fd3b9"/>`,
+  ),
+  32,
+  32,
+  keep,
+)
+png(
+  'img/goods/b.png',
+  wrap(
+    `<circle cx="32" cy="32" r="24" fill="none" stroke="${GREEN}" stroke-width="5"/><path d="M32 18 V32 L42 38" stroke="${GREEN}" stroke-width="5" fill="none" stroke-linecap="round"/>`,
+  ),
+  32,
+  32,
+  keep,
+)
+png(
+  'images/timeline/addMedia.png',
+  wrap(
+    `<rect x="3" y="3" width="58" height="58" rx="6" fill="#fff" stroke="#ccc" stroke-width="2" stroke-dasharray="5 4"/><path d="M32 18 V46 M18 32 H46" stroke="#bbb" stroke-width="4" stroke-linecap="round"/>`,
+  ),
+  96,
+  96,
+  keep,
+)
+png(
+  'images/timeline/sub.png',
+  wrap(
+    `<rect x="3" y="3" width="58" height="58" rx="6" fill="#fff" stroke="#ccc" stroke-width="2" stroke-dasharray="5 4"/><path d="M18 32 H46" stroke="#bbb" stroke-width="4" stroke-linecap="round"/>`,
+  ),
+  96,
+  96,
+  keep,
+)
 
 rmSync(tmp, { recursive: true, force: true })
 console.log('chat pictures drawn under', root)

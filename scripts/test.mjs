@@ -32,7 +32,12 @@ try {
 
 const port = process.env.E2E_PORT || '8090'
 console.log('> build for the browser tests')
-if (run('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', 'dist-e2e'], { env: { SERVER_ROOT: `http://127.0.0.1:${port}/`, PORT: port } }) !== 0) broken = true
+if (
+  run('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', 'dist-e2e'], {
+    env: { SERVER_ROOT: `http://127.0.0.1:${port}/`, PORT: port },
+  }) !== 0
+)
+  broken = true
 else {
   console.log('> browser tests')
   run('npx', ['playwright', 'test'], { env: { CHROMIUM_PATH: chromium, E2E_PORT: port, PLAYWRIGHT_JSON_OUTPUT_NAME: `${out}/e2e.json` } })

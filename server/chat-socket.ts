@@ -8,7 +8,11 @@ import type { ServerApp } from './core'
 
 export const ROOM_PREFIX = 'kavoChatRoom_'
 
-interface ChatConn { ws: WebSocket; uid: number | null; rooms: Set<string> }
+interface ChatConn {
+  ws: WebSocket
+  uid: number | null
+  rooms: Set<string>
+}
 
 export interface ChatHub {
   /** delivers a message to every connection that listens to the room */
@@ -86,13 +90,18 @@ export function attachTeacherSocket(wss: WebSocketServer, nameOf: (id: string) =
       const to = String(f.to_id ?? '')
       const out = { from_id: f.from_id, name: nameOf(from), content: String(f.content ?? '') }
       ws.send(JSON.stringify({ type: 'save', ...out }))
-      for (const [other, id] of bound) if (other !== ws && id === to && other.readyState === other.OPEN) other.send(JSON.stringify({ type: 'text', ...out }))
+      for (const [other, id] of bound)
+        if (other !== ws && id === to && other.readyState === other.OPEN) other.send(JSON.stringify({ type: 'text', ...out }))
     })
     ws.on('close', () => bound.delete(ws))
   })
 }
 
-export function startChatSockets(app: ServerApp, members: (roomId: string) => number[] | undefined, nameOf: (id: string) => string): ChatHub {
+export function startChatSockets(
+  app: ServerApp,
+  members: (roomId: string) => number[] | undefined,
+  nameOf: (id: string) => string,
+): ChatHub {
   const host = process.env.HOST || '127.0.0.1'
   const chatPort = Number(process.env.CHAT_PORT || 8888)
   const teacherPort = Number(process.env.TEACHER_SOCKET_PORT || 666)

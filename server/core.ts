@@ -3,7 +3,12 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 
 export type Fields = Record<string, any>
-export interface UploadedFile { field: string; filename: string; mime: string; data: Buffer }
+export interface UploadedFile {
+  field: string
+  filename: string
+  mime: string
+  data: Buffer
+}
 export interface Ctx {
   path: string
   body: Fields
@@ -15,7 +20,12 @@ export interface Ctx {
   req: IncomingMessage
   res: ServerResponse
 }
-export interface Result { status?: number; body: any; raw?: boolean; contentType?: string }
+export interface Result {
+  status?: number
+  body: any
+  raw?: boolean
+  contentType?: string
+}
 export type Handler = (ctx: Ctx) => Result | any | Promise<Result | any>
 
 export interface User {
@@ -35,7 +45,8 @@ export interface User {
 
 export const ok = (data?: any, msg = '操作成功'): Result => ({ body: { code: 1, msg, data } })
 export const fail = (msg: string, code = 0, data?: any): Result => ({ body: { code, msg, data } })
-export const isResult = (v: any): v is Result => v && typeof v === 'object' && 'body' in v && Object.keys(v).every((k) => ['status', 'body', 'raw', 'contentType'].includes(k))
+export const isResult = (v: any): v is Result =>
+  v && typeof v === 'object' && 'body' in v && Object.keys(v).every((k) => ['status', 'body', 'raw', 'contentType'].includes(k))
 
 export const SAMPLE_PARENT = { mobile: '13800138000', password: 'lumora123' }
 

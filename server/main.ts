@@ -84,7 +84,12 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, path: string
   const scripted = app.scripted.get(path)
   if (scripted?.length) {
     const r = scripted.shift()!
-    return send(res, r.status ?? 200, r.raw ? String(r.body) : JSON.stringify(r.body), r.contentType || (r.raw ? 'text/html; charset=utf-8' : 'application/json; charset=utf-8'))
+    return send(
+      res,
+      r.status ?? 200,
+      r.raw ? String(r.body) : JSON.stringify(r.body),
+      r.contentType || (r.raw ? 'text/html; charset=utf-8' : 'application/json; charset=utf-8'),
+    )
   }
   const h = app.routes.get(path)
   if (!h) return send(res, 404, JSON.stringify({ code: 404, msg: '接口不存在：' + path }))
@@ -93,7 +98,12 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, path: string
     const out = await h(ctx)
     if (res.writableEnded) return
     const r = isResult(out) ? out : { body: out }
-    send(res, r.status ?? 200, r.raw ? String(r.body) : JSON.stringify(r.body), r.contentType || (r.raw ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8'))
+    send(
+      res,
+      r.status ?? 200,
+      r.raw ? String(r.body) : JSON.stringify(r.body),
+      r.contentType || (r.raw ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8'),
+    )
   } catch (e) {
     console.error('handler failed', path, e)
     send(res, 500, JSON.stringify({ code: 500, msg: '服务器错误' }))
@@ -110,7 +120,8 @@ async function handleTest(req: IncomingMessage, res: ServerResponse, path: strin
   if (path === 'script') {
     // { path, status?, body, raw?, times? }
     const list = app.scripted.get(fields.path) || []
-    for (let i = 0; i < Number(fields.times || 1); i++) list.push({ status: fields.status ? Number(fields.status) : undefined, body: fields.body, raw: !!fields.raw })
+    for (let i = 0; i < Number(fields.times || 1); i++)
+      list.push({ status: fields.status ? Number(fields.status) : undefined, body: fields.body, raw: !!fields.raw })
     app.scripted.set(fields.path, list)
     return send(res, 200, JSON.stringify({ ok: true }))
   }
@@ -138,7 +149,10 @@ async function serveStatic(req: IncomingMessage, res: ServerResponse, urlPath: s
     if (!st.isFile()) throw new Error('dir')
     let body: Buffer = await readFile(target)
     const type = MIME[extname(target).toLowerCase()] || 'application/octet-stream'
-    const headers: Record<string, string> = { 'content-type': type, 'cache-control': rel.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache' }
+    const headers: Record<string, string> = {
+      'content-type': type,
+      'cache-control': rel.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
+    }
     if (COMPRESSIBLE.test(target) && /\bgzip\b/.test(String(req.headers['accept-encoding'] || ''))) {
       let hit = gzCache.get(target)
       if (!hit || hit.mtime !== st.mtimeMs) gzCache.set(target, (hit = { mtime: st.mtimeMs, body: gzipSync(body) }))

@@ -2,7 +2,12 @@
 // issues a client id and hands out the messages sent through the test control.
 import type { IncomingMessage, ServerResponse } from 'node:http'
 
-interface Msg { seq: number; payload?: string; content?: string; title?: string }
+interface Msg {
+  seq: number
+  payload?: string
+  content?: string
+  title?: string
+}
 
 export class PushFeed {
   private msgs: Msg[] = []
@@ -37,7 +42,11 @@ export class PushFeed {
     this.reply(res, { clientid: cid, messages: pending() })
   }
   private reply(res: ServerResponse, body: any) {
-    res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store', 'access-control-allow-origin': '*' })
+    res.writeHead(200, {
+      'content-type': 'application/json; charset=utf-8',
+      'cache-control': 'no-store',
+      'access-control-allow-origin': '*',
+    })
     res.end(JSON.stringify(body))
   }
 }

@@ -10,17 +10,43 @@ describe('page registry', () => {
   })
 
   it('lists the five tabs in order, each a registered tab route', () => {
-    const order = ['pages/tabBar/index/index', 'pages/tabBar/curriculum/curriculum', 'pages/tabBar/subscribe/subscribe', 'pages/tabBar/mall/mall', 'pages/tabBar/my']
+    const order = [
+      'pages/tabBar/index/index',
+      'pages/tabBar/curriculum/curriculum',
+      'pages/tabBar/subscribe/subscribe',
+      'pages/tabBar/mall/mall',
+      'pages/tabBar/my',
+    ]
     expect(tabBar.list.map((t) => t.route)).toEqual(order)
     expect([...tabRoutes]).toEqual(order)
-    expect(routes.filter((r) => r.tab).map((r) => r.route).sort()).toEqual([...order].sort())
+    expect(
+      routes
+        .filter((r) => r.tab)
+        .map((r) => r.route)
+        .sort(),
+    ).toEqual([...order].sort())
   })
 
   it.each([
     ['pages/nav/teacher/teacher_detail', { title: ' ', bar: { white: true } }],
     ['pages/mine/evaluate', { title: '写评价', bar: { noBack: true, button: { text: '发布' } } }],
-    ['pages/tabBar/curriculum/shop/shop', { title: '', bar: { color: GREEN, transparent: true, search: { placeholder: '跆拳道训练服', editable: true } }, refresh: true }],
-    ['pages/tabBar/mall/mall', { title: '', bar: { color: GREEN, search: { placeholder: "试试'跆拳道训练服'", editable: false }, button: { glyph: '\ue6fe', font: '/static/iconfont.ttf' } }, refresh: true, tab: true }],
+    [
+      'pages/tabBar/curriculum/shop/shop',
+      { title: '', bar: { color: GREEN, transparent: true, search: { placeholder: '跆拳道训练服', editable: true } }, refresh: true },
+    ],
+    [
+      'pages/tabBar/mall/mall',
+      {
+        title: '',
+        bar: {
+          color: GREEN,
+          search: { placeholder: "试试'跆拳道训练服'", editable: false },
+          button: { glyph: '\ue6fe', font: '/static/iconfont.ttf' },
+        },
+        refresh: true,
+        tab: true,
+      },
+    ],
     ['pages/mine/agent', { title: '', bar: { color: GREEN, button: { glyph: '\ue60b ', font: '/static/font/iconfont2.ttf' } } }],
     ['pages/subscrice/subscrice', { title: '', bar: { color: GREEN, button: { glyph: '\ue503', font: 'vant' } } }],
     ['pages/mine/intergal', { title: '我的积分', bar: { titleText: true, button: { text: '明细' } } }],

@@ -42,7 +42,9 @@ describe('account store', () => {
     const token = call('user/login', { account: '13800138000', password: 'lumora123' }).data.userinfo.token
     call('sms/send', { mobile: '13800138000', event: 'mobile' })
     expect(call('user/updpass', { mobile: '13800138000', newpassword: 'n1n2n3', code: DEMO_CODE }, token).msg).toBe('两次输入的密码不一致')
-    expect(call('user/updpass', { mobile: '13800138000', newpassword: 'n1n2n3', cnewpassword: 'n1n2n3', code: DEMO_CODE }, token).code).toBe(1)
+    expect(
+      call('user/updpass', { mobile: '13800138000', newpassword: 'n1n2n3', cnewpassword: 'n1n2n3', code: DEMO_CODE }, token).code,
+    ).toBe(1)
     expect(call('user/profile', {}, token).code).toBe(0)
     expect(call('user/login', { account: '13800138000', password: 'n1n2n3' }).code).toBe(1)
     app.reset()

@@ -6,7 +6,10 @@ import { fail, ok, type Ctx, type ServerApp, type User } from '../core'
 export const DEMO_CODE = '123456'
 const PHONE = /^1[3-9]\d{9}$/
 
-interface SentCode { code: string; event: string }
+interface SentCode {
+  code: string
+  event: string
+}
 
 export default function register(app: ServerApp) {
   // codes sent per phone, by what they are for

@@ -33,10 +33,14 @@ describe('chat rooms', () => {
     expect(call('chatc/chat/msgList', { room_id: 1 })).toMatchObject({ code: 0, msg: '请先登录' })
   })
 
-  it('a sent message becomes the teacher row\'s last message and unread count until read', () => {
+  it("a sent message becomes the teacher row's last message and unread count until read", () => {
     const room = call('chatc/chat/createRoom', { user_id: 1001 }, teacher).data
     const before = call('family/teacher/lists', { family_id: 1001 }, parent).data[0]
-    call('chatc/chat/sendMsg', { room_id: room.id, class: 2, msg: '', image: '/uploads/a.png', audio: '', video: '', length: '', type: 1 }, teacher)
+    call(
+      'chatc/chat/sendMsg',
+      { room_id: room.id, class: 2, msg: '', image: '/uploads/a.png', audio: '', video: '', length: '', type: 1 },
+      teacher,
+    )
     const row = call('family/teacher/lists', { family_id: 1001 }, parent).data[0]
     expect(row).toMatchObject({ id: 2001, chat_msg: { room_id: room.id, msg: '[图片]' }, unRead: before.unRead + 1 })
     call('chatc/chat/readMsg', { room_id: room.id }, parent)

@@ -3,9 +3,33 @@
 import { fail, ok, type Ctx, type ServerApp } from '../core'
 import { startChatSockets, type ChatHub } from '../chat-socket'
 
-interface Person { id: number; nickname: string; head_pic: string; mobile: string }
-interface Message { id: number; type: 'text' | 'image' | 'audio' | 'video'; message: string; time: number; user: number; image: string; audio: string; video: string; length: number | string }
-interface Room { id: number; type: 1 | 2; name: string; gid: number; create_uid: number; members: number[]; messages: Message[]; read: Map<number, number> }
+interface Person {
+  id: number
+  nickname: string
+  head_pic: string
+  mobile: string
+}
+interface Message {
+  id: number
+  type: 'text' | 'image' | 'audio' | 'video'
+  message: string
+  time: number
+  user: number
+  image: string
+  audio: string
+  video: string
+  length: number | string
+}
+interface Room {
+  id: number
+  type: 1 | 2
+  name: string
+  gid: number
+  create_uid: number
+  members: number[]
+  messages: Message[]
+  read: Map<number, number>
+}
 
 const PIC = 'static/img/sample/chat/'
 const PEOPLE: Person[] = [
@@ -61,7 +85,13 @@ export default function register(app: ServerApp, extra?: { server?: unknown }) {
   })
 
   const byId = (id: unknown) => rooms.find((r) => String(r.id) === String(id))
-  const hub: ChatHub | null = extra?.server ? startChatSockets(app, (id) => byId(id)?.members, (id) => person(Number(id)).nickname) : null
+  const hub: ChatHub | null = extra?.server
+    ? startChatSockets(
+        app,
+        (id) => byId(id)?.members,
+        (id) => person(Number(id)).nickname,
+      )
+    : null
 
   function follower(uid: number, viewer: number) {
     const p = person(uid)
@@ -166,7 +196,9 @@ export default function register(app: ServerApp, extra?: { server?: unknown }) {
         logo: p.head_pic,
         nickname: p.nickname,
         mobile: p.mobile,
-        ...(room && last ? { chat_msg: { room_id: room.id, msg: last.type === 'text' ? last.message : PREVIEW[last.type], time: last.time } } : {}),
+        ...(room && last
+          ? { chat_msg: { room_id: room.id, msg: last.type === 'text' ? last.message : PREVIEW[last.type], time: last.time } }
+          : {}),
         unRead: room ? unread(room, family) : 0,
       }
     })

@@ -2,7 +2,18 @@
 // and their history.
 import { fail, ok, type ServerApp } from '../core'
 
-interface LeaveRecord { id: number; start_time: string; end_time: string; student_id: string; student_name: string; class_id: string; type: number; type_text: string; content: string; status: number }
+interface LeaveRecord {
+  id: number
+  start_time: string
+  end_time: string
+  student_id: string
+  student_name: string
+  class_id: string
+  type: number
+  type_text: string
+  content: string
+  status: number
+}
 
 const CHILDREN: Record<string, string> = { '3001': '王小明', '3002': '王小雨' }
 const LEAVE_TYPES = [{ type_text: '病假' }, { type_text: '事假' }, { type_text: '其他' }]
@@ -15,9 +26,65 @@ function endOfTerm(monthsAhead: number) {
 }
 
 const CLASSES = () => [
-  { class_id: 101, name: '少儿美术启蒙班（周六上午）', class_name: '少儿美术启蒙班', school_name: '阳光艺术培训中心', student_id: 3001, student_name: '王小明', teacher_name: '张雅婷', course_item: '美术', after: 12, total: 48, price: '3600', discounts_money: '300', receivable_money: '3300', received_money: '3300.00', owe_money: '0.00', useful_life: endOfTerm(5), class_time: [{ week: '六', start_time: '09:00', end_time: '10:30' }] },
-  { class_id: 102, name: '启航少儿英语 Level 2', class_name: '少儿英语L2', school_name: '启航少儿英语', student_id: 3002, student_name: '王小雨', teacher_name: 'Emily 陈', course_item: '英语', after: 30, total: 40, price: 4800, discounts_money: 0, receivable_money: 4800, received_money: 4000, owe_money: 800, useful_life: endOfTerm(8), class_time: [{ week: '二', start_time: '18:30', end_time: '19:30' }, { week: '四', start_time: '18:30', end_time: '19:30' }] },
-  { class_id: 103, name: '围棋入门小班', class_name: '围棋入门', school_name: '弈林少儿围棋馆', student_id: 3001, student_name: '王小明', teacher_name: '刘建国', course_item: '围棋', after: 2, total: 24, price: '1800.5', discounts_money: '0.5', receivable_money: '1800', received_money: '1800', owe_money: '', useful_life: endOfTerm(1) },
+  {
+    class_id: 101,
+    name: '少儿美术启蒙班（周六上午）',
+    class_name: '少儿美术启蒙班',
+    school_name: '阳光艺术培训中心',
+    student_id: 3001,
+    student_name: '王小明',
+    teacher_name: '张雅婷',
+    course_item: '美术',
+    after: 12,
+    total: 48,
+    price: '3600',
+    discounts_money: '300',
+    receivable_money: '3300',
+    received_money: '3300.00',
+    owe_money: '0.00',
+    useful_life: endOfTerm(5),
+    class_time: [{ week: '六', start_time: '09:00', end_time: '10:30' }],
+  },
+  {
+    class_id: 102,
+    name: '启航少儿英语 Level 2',
+    class_name: '少儿英语L2',
+    school_name: '启航少儿英语',
+    student_id: 3002,
+    student_name: '王小雨',
+    teacher_name: 'Emily 陈',
+    course_item: '英语',
+    after: 30,
+    total: 40,
+    price: 4800,
+    discounts_money: 0,
+    receivable_money: 4800,
+    received_money: 4000,
+    owe_money: 800,
+    useful_life: endOfTerm(8),
+    class_time: [
+      { week: '二', start_time: '18:30', end_time: '19:30' },
+      { week: '四', start_time: '18:30', end_time: '19:30' },
+    ],
+  },
+  {
+    class_id: 103,
+    name: '围棋入门小班',
+    class_name: '围棋入门',
+    school_name: '弈林少儿围棋馆',
+    student_id: 3001,
+    student_name: '王小明',
+    teacher_name: '刘建国',
+    course_item: '围棋',
+    after: 2,
+    total: 24,
+    price: '1800.5',
+    discounts_money: '0.5',
+    receivable_money: '1800',
+    received_money: '1800',
+    owe_money: '',
+    useful_life: endOfTerm(1),
+  },
 ]
 
 export default function register(app: ServerApp) {
@@ -26,8 +93,30 @@ export default function register(app: ServerApp) {
   app.onReset(() => {
     seq = 900
     leaves = [
-      { id: 801, start_time: '2024-04-18 08:00', end_time: '2024-04-18 12:00', student_id: '3001', student_name: '王小明', class_id: '101', type: 1, type_text: '病假', content: '感冒发烧，在家休息半天。', status: 2 },
-      { id: 802, start_time: '2024-04-25 18:00', end_time: '2024-04-25 20:00', student_id: '3002', student_name: '王小雨', class_id: '102', type: 2, type_text: '事假', content: '家里有亲戚来访。', status: 3 },
+      {
+        id: 801,
+        start_time: '2024-04-18 08:00',
+        end_time: '2024-04-18 12:00',
+        student_id: '3001',
+        student_name: '王小明',
+        class_id: '101',
+        type: 1,
+        type_text: '病假',
+        content: '感冒发烧，在家休息半天。',
+        status: 2,
+      },
+      {
+        id: 802,
+        start_time: '2024-04-25 18:00',
+        end_time: '2024-04-25 20:00',
+        student_id: '3002',
+        student_name: '王小雨',
+        class_id: '102',
+        type: 2,
+        type_text: '事假',
+        content: '家里有亲戚来访。',
+        status: 3,
+      },
     ]
   })
 

@@ -2,7 +2,12 @@
 // banners, unread counters and the shop notices of the ticker.
 import { fail, ok, type ServerApp } from '../core'
 
-const feature = (name: string, icon: string, url: string, status: number | string) => ({ name, img: `/static/img/index/${icon}.png`, url, status })
+const feature = (name: string, icon: string, url: string, status: number | string) => ({
+  name,
+  img: `/static/img/index/${icon}.png`,
+  url,
+  status,
+})
 
 // in the order of the client's default list: the badges go by position
 const FEATURES = [
@@ -45,7 +50,14 @@ const NOTICES = [
   ['校园开放日活动邀请', '2024-10-12 09:00:00'],
 ].map(([title, create_time], i) => ({ id: i + 1, title, create_time, content: `<p>${title}。详情请咨询班主任。</p>` }))
 
-interface Counters { home_work: number | string; comment: number | string; dynamic: number | string; growth_record: number | string; unRead: number | string; notice: number | string }
+interface Counters {
+  home_work: number | string
+  comment: number | string
+  dynamic: number | string
+  growth_record: number | string
+  unRead: number | string
+  notice: number | string
+}
 
 export default function register(app: ServerApp) {
   let counters: Counters

@@ -2,7 +2,11 @@
 // submissions. Submitting moves a homework to the finished list.
 import { fail, ok, type ServerApp } from '../core'
 
-interface Comment { username: string; content: string; create_time: number }
+interface Comment {
+  username: string
+  content: string
+  create_time: number
+}
 interface HomeworkRow {
   id: number
   title: string
@@ -22,11 +26,59 @@ const media = (...list: (object | string)[]) => JSON.stringify(list)
 function freshHomework(now: number): HomeworkRow[] {
   const t = (daysAgo: number, hour = 16) => Math.floor(now / 1000 / day - daysAgo) * day + hour * 3600 - 8 * 3600
   return [
-    { id: 501, title: '口算练习第三单元', content: '完成练习册第12页口算题，家长签字后拍照上传。', attachment: media({ type: 'image', url: IMG + 'math.png' }), create_time: t(0), student_name: '王小明', is_finish: 0, pl_list: [] },
-    { id: 502, title: '古诗朗读《静夜思》', content: '熟读并背诵《静夜思》，录一段朗读视频。', attachment: media({ type: 'video', url: IMG + 'reading.webm', cover_img: IMG + 'reading.png' }, { type: 'image', url: IMG + 'handwriting.png' }), create_time: t(1), student_name: '王小雨', is_finish: 0, pl_list: [] },
-    { id: 503, title: '小实验：会长大的泡泡', content: '在家长陪同下完成泡泡实验，记录观察到的现象。', attachment: media({ type: 'image', url: IMG + 'experiment.png' }), create_time: t(2), student_name: '王小明', is_finish: 0, pl_list: [{ username: '李老师', content: '注意安全，实验用品请家长准备。', create_time: t(2, 18) }] },
-    { id: 504, title: '主题绘画《我的家》', content: '用水彩笔画出你的家，下节课带来分享。', attachment: media({ type: 'image', url: IMG + 'drawing.png' }), create_time: t(5), student_name: '王小明', is_finish: 1, pl_list: [{ username: '张老师', content: '色彩搭配很漂亮，房子画得很用心！', create_time: t(4, 9) }] },
-    { id: 505, title: '生字书写练习', content: '每个生字写三遍，注意笔顺。', attachment: media({ type: 'image', url: IMG + 'handwriting.png' }, IMG + 'math.png'), create_time: t(7), student_name: '王小雨', is_finish: 1, pl_list: [] },
+    {
+      id: 501,
+      title: '口算练习第三单元',
+      content: '完成练习册第12页口算题，家长签字后拍照上传。',
+      attachment: media({ type: 'image', url: IMG + 'math.png' }),
+      create_time: t(0),
+      student_name: '王小明',
+      is_finish: 0,
+      pl_list: [],
+    },
+    {
+      id: 502,
+      title: '古诗朗读《静夜思》',
+      content: '熟读并背诵《静夜思》，录一段朗读视频。',
+      attachment: media(
+        { type: 'video', url: IMG + 'reading.webm', cover_img: IMG + 'reading.png' },
+        { type: 'image', url: IMG + 'handwriting.png' },
+      ),
+      create_time: t(1),
+      student_name: '王小雨',
+      is_finish: 0,
+      pl_list: [],
+    },
+    {
+      id: 503,
+      title: '小实验：会长大的泡泡',
+      content: '在家长陪同下完成泡泡实验，记录观察到的现象。',
+      attachment: media({ type: 'image', url: IMG + 'experiment.png' }),
+      create_time: t(2),
+      student_name: '王小明',
+      is_finish: 0,
+      pl_list: [{ username: '李老师', content: '注意安全，实验用品请家长准备。', create_time: t(2, 18) }],
+    },
+    {
+      id: 504,
+      title: '主题绘画《我的家》',
+      content: '用水彩笔画出你的家，下节课带来分享。',
+      attachment: media({ type: 'image', url: IMG + 'drawing.png' }),
+      create_time: t(5),
+      student_name: '王小明',
+      is_finish: 1,
+      pl_list: [{ username: '张老师', content: '色彩搭配很漂亮，房子画得很用心！', create_time: t(4, 9) }],
+    },
+    {
+      id: 505,
+      title: '生字书写练习',
+      content: '每个生字写三遍，注意笔顺。',
+      attachment: media({ type: 'image', url: IMG + 'handwriting.png' }, IMG + 'math.png'),
+      create_time: t(7),
+      student_name: '王小雨',
+      is_finish: 1,
+      pl_list: [],
+    },
   ]
 }
 

@@ -13,7 +13,13 @@ const SUBJECTS = [
 ] as const
 const LEVELS = ['启蒙班', '入门班', '进阶班', '暑期集训营', '周末精品课', '考级冲刺班', '亲子体验课']
 
-interface Course { id: number; title: string; cover_url: string; sale_num: number; price: string }
+interface Course {
+  id: number
+  title: string
+  cover_url: string
+  sale_num: number
+  price: string
+}
 let id = 0
 const COURSES: Course[] = SUBJECTS.flatMap(([subject, pic, price], s) =>
   LEVELS.slice(0, subject === '跆拳道' ? 7 : 4).map((level, l) => ({
@@ -26,7 +32,8 @@ const COURSES: Course[] = SUBJECTS.flatMap(([subject, pic, price], s) =>
   })),
 )
 // more 跆拳道 courses, so that keyword spans a few pages
-for (let i = 1; i <= 16; i++) COURSES.push({ id: ++id, title: `跆拳道品势专项训练第${i}期`, cover_url: IMG + 'course1.png', sale_num: 5 + i * 7, price: '238.00' })
+for (let i = 1; i <= 16; i++)
+  COURSES.push({ id: ++id, title: `跆拳道品势专项训练第${i}期`, cover_url: IMG + 'course1.png', sale_num: 5 + i * 7, price: '238.00' })
 
 const SCHOOLS = [
   ['启航跆拳道馆', '国家级教练执教，专注少儿跆拳道与体能训练', '上海市浦东新区张杨路1588号', 'school1'],
@@ -51,7 +58,13 @@ const GOODS = [
   ['跆拳道护头 儿童', 'goods2', '79.00', 88],
   ['跆拳道手靶 双拍', 'goods2', '35.00', 143],
   ['跆拳道护腿护臂套装', 'goods2', '69.00', 120],
-].map(([goods_name, pic, price, sales_sum], i) => ({ id: 101 + i, goods_name: String(goods_name), cover: IMG + pic + '.png', price, sales_sum }))
+].map(([goods_name, pic, price, sales_sum], i) => ({
+  id: 101 + i,
+  goods_name: String(goods_name),
+  cover: IMG + pic + '.png',
+  price,
+  sales_sum,
+}))
 
 const HOT = ['跆拳道', '少儿编程', '钢琴', '美术', '暑期集训营', '跆拳道训练服'].map((keyword, i) => ({ id: i + 1, keyword }))
 
@@ -66,14 +79,29 @@ export default function register(app: ServerApp) {
   app.route('Hotel/hotSearch', () => ok(HOT))
   app.route('Hotel/kcSearch', (ctx) => {
     const kw = String(ctx.body.keyword ?? '').trim()
-    return ok(page(COURSES.filter((c) => has(c.title, kw)), ctx.body))
+    return ok(
+      page(
+        COURSES.filter((c) => has(c.title, kw)),
+        ctx.body,
+      ),
+    )
   })
   app.route('Hotel/bbSearch', (ctx) => {
     const kw = String(ctx.body.keyword ?? '').trim()
-    return ok(page(SCHOOLS.filter((s) => has(s.name + s.description + s.address, kw)), ctx.body))
+    return ok(
+      page(
+        SCHOOLS.filter((s) => has(s.name + s.description + s.address, kw)),
+        ctx.body,
+      ),
+    )
   })
   app.route('Hotel/scSearch', (ctx) => {
     const kw = String(ctx.body.keyword ?? '').trim()
-    return ok(page(GOODS.filter((g) => has(g.goods_name, kw)), ctx.body))
+    return ok(
+      page(
+        GOODS.filter((g) => has(g.goods_name, kw)),
+        ctx.body,
+      ),
+    )
   })
 }

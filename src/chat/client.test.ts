@@ -8,7 +8,11 @@ type Fail = (e?: any) => void
 function setup(over: Partial<Record<string, (...a: any[]) => void>> = {}) {
   const t = createTestPlatform()
   const sent: { room: any; m: ChatMessage }[] = []
-  const client = new ChatClient('ws://chat.test:8888', 'kavoChatRoom_', { socket: t.platform.socket, token: () => 'T1', now: () => 1714521600000 })
+  const client = new ChatClient('ws://chat.test:8888', 'kavoChatRoom_', {
+    socket: t.platform.socket,
+    token: () => 'T1',
+    now: () => 1714521600000,
+  })
   const handlers: Record<string, (...a: any[]) => void> = {
     getUserId: (ok: Ok) => ok({ uid: 1001 }),
     createRoom: (uid: any, ok: Ok) => ok({ id: 'R' + uid }),

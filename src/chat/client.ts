@@ -30,10 +30,27 @@ export interface ChatMessage {
   length?: number | string
   [k: string]: any
 }
-export interface ChatFollower { me: number | string; user_id: string | number; nickname?: string; head_pic?: string; avatar?: string }
-export interface ChatRoomInfo { name?: string; followers?: ChatFollower[]; [k: string]: any }
-export interface ChatMedia { type: string; file: any; error?: boolean }
-export interface UploadedMedia { url: string; cover_img?: string }
+export interface ChatFollower {
+  me: number | string
+  user_id: string | number
+  nickname?: string
+  head_pic?: string
+  avatar?: string
+}
+export interface ChatRoomInfo {
+  name?: string
+  followers?: ChatFollower[]
+  [k: string]: any
+}
+export interface ChatMedia {
+  type: string
+  file: any
+  error?: boolean
+}
+export interface UploadedMedia {
+  url: string
+  cover_img?: string
+}
 
 type Ok = (value?: any) => void
 type Fail = (err?: any) => void
@@ -62,7 +79,10 @@ export class ChatRoom {
   private listening = false
   destroyed = false
 
-  constructor(readonly id: string | number, private client: ChatClient) {
+  constructor(
+    readonly id: string | number,
+    private client: ChatClient,
+  ) {
     client.track(this)
   }
 
@@ -154,7 +174,11 @@ export class ChatClient {
   private authToken = ''
   private readonly opts: Required<ChatClientOptions>
 
-  constructor(readonly url: string, readonly prefix: string, opts: ChatClientOptions) {
+  constructor(
+    readonly url: string,
+    readonly prefix: string,
+    opts: ChatClientOptions,
+  ) {
     this.opts = { now: () => Date.now(), heartbeatMs: 25000, backoffMs: 1000, maxBackoffMs: 30000, ...opts }
     this.backoff = this.opts.backoffMs
   }
@@ -203,7 +227,11 @@ export class ChatClient {
         fn()
       }
       try {
-        h(...args, (v: T) => once(() => resolve(v)), (e: any) => once(() => reject(reason(e, fallback))))
+        h(
+          ...args,
+          (v: T) => once(() => resolve(v)),
+          (e: any) => once(() => reject(reason(e, fallback))),
+        )
       } catch (e) {
         once(() => reject(reason(e, fallback)))
       }
@@ -238,7 +266,10 @@ export class ChatClient {
   /** @internal */
   resend(room: ChatRoom, message: ChatMessage) {
     const key = String(room.id)
-    this.failed.set(key, this.failedOf(key).filter((m) => m.id !== message.id))
+    this.failed.set(
+      key,
+      this.failedOf(key).filter((m) => m.id !== message.id),
+    )
     message.error = false
     return this.deliver(room, message)
   }

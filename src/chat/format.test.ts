@@ -36,11 +36,40 @@ describe('getRichText', () => {
   })
 
   it.each([
-    ['text then a code', '你好[微笑]', [{ type: 'text', value: '你好' }, { type: 'emj', value: 'Expression_1' }]],
-    ['a code that matches no entry stays text', '[不存在]好', [{ type: 'text', value: '[不存在]' }, { type: 'text', value: '好' }]],
-    ['codes side by side', '[OK][NO]', [{ type: 'emj', value: 'Expression_90' }, { type: 'emj', value: 'Expression_89' }]],
+    [
+      'text then a code',
+      '你好[微笑]',
+      [
+        { type: 'text', value: '你好' },
+        { type: 'emj', value: 'Expression_1' },
+      ],
+    ],
+    [
+      'a code that matches no entry stays text',
+      '[不存在]好',
+      [
+        { type: 'text', value: '[不存在]' },
+        { type: 'text', value: '好' },
+      ],
+    ],
+    [
+      'codes side by side',
+      '[OK][NO]',
+      [
+        { type: 'emj', value: 'Expression_90' },
+        { type: 'emj', value: 'Expression_89' },
+      ],
+    ],
     ['no codes', '明天见', [{ type: 'text', value: '明天见' }]],
     ['an empty bracket pair is text', '[]', [{ type: 'text', value: '[]' }]],
-    ['markup stays text', '<b>[强]</b>', [{ type: 'text', value: '<b>' }, { type: 'emj', value: 'Expression_80' }, { type: 'text', value: '</b>' }]],
+    [
+      'markup stays text',
+      '<b>[强]</b>',
+      [
+        { type: 'text', value: '<b>' },
+        { type: 'emj', value: 'Expression_80' },
+        { type: 'text', value: '</b>' },
+      ],
+    ],
   ])('%s', (_n, text, out) => expect(getRichText(text)).toEqual(out))
 })

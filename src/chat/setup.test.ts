@@ -13,7 +13,11 @@ function start(storage: Record<string, any> = { token: 'T1' }) {
 /** calls a registered handler the way the client does and returns its answer */
 function call(name: string, ...args: any[]): Promise<{ ok?: any; fail?: any }> {
   return new Promise((resolve) => {
-    ;(pelkChat as any).services.get(name)(...args, (ok: any) => resolve({ ok }), (fail: any) => resolve({ fail }))
+    ;(pelkChat as any).services.get(name)(
+      ...args,
+      (ok: any) => resolve({ ok }),
+      (fail: any) => resolve({ fail }),
+    )
   })
 }
 
@@ -70,8 +74,16 @@ describe('initChat', () => {
   it.each([
     ['text', { type: 'text', message: '您好' }, { class: 1, msg: '您好', image: '', audio: '', video: '', length: '' }],
     ['image', { type: 'image', image: '/uploads/a.png' }, { class: 2, msg: '', image: '/uploads/a.png', audio: '', video: '', length: '' }],
-    ['audio', { type: 'audio', audio: '/uploads/v.webm', length: 4 }, { class: 3, msg: '', image: '', audio: '/uploads/v.webm', video: '', length: 4 }],
-    ['video', { type: 'video', video: '/uploads/c.mp4', image: 'c.png' }, { class: 4, msg: '', image: 'c.png', audio: '', video: '/uploads/c.mp4', length: '' }],
+    [
+      'audio',
+      { type: 'audio', audio: '/uploads/v.webm', length: 4 },
+      { class: 3, msg: '', image: '', audio: '/uploads/v.webm', video: '', length: 4 },
+    ],
+    [
+      'video',
+      { type: 'video', video: '/uploads/c.mp4', image: 'c.png' },
+      { class: 4, msg: '', image: 'c.png', audio: '', video: '/uploads/c.mp4', length: '' },
+    ],
   ])('sendMessage posts a %s message with its class', async (_n, m, body) => {
     const t = start()
     const r = call('sendMessage', 9, { id: 'l1', time: 1, ...m })
@@ -106,7 +118,13 @@ describe('initChat', () => {
       const t = start()
       const media = { type: 'cardimg', file }
       const r = call('uploadMedia', media)
-      expect(t.uploads[0]).toMatchObject({ url: 'http://127.0.0.1:8080//api/shop/goods/upload', filePath: 'blob:pic', name: 'file', formData: { type: 'cardimg' }, header: {} })
+      expect(t.uploads[0]).toMatchObject({
+        url: 'http://127.0.0.1:8080//api/shop/goods/upload',
+        filePath: 'blob:pic',
+        name: 'file',
+        formData: { type: 'cardimg' },
+        header: {},
+      })
       t.replyUpload({ code: 1, data: { url: '/uploads/a.png', cover_img: '' } })
       expect(await r).toEqual({ ok: { url: '/uploads/a.png', cover_img: '' } })
       expect((media as any).error).toBe(false)

@@ -98,14 +98,29 @@ export function initChat() {
   pelkChat.on('sendMessage', (roomId: string | number, m: ChatMessage, ok: Ok, fail: Fail) =>
     ask(
       '/api/chatc/chat/sendMsg',
-      { room_id: roomId, class: CLASS[m.type] ?? 1, msg: text(m.message), image: text(m.image), audio: text(m.audio), video: text(m.video), length: text(m.length), type: 1 },
+      {
+        room_id: roomId,
+        class: CLASS[m.type] ?? 1,
+        msg: text(m.message),
+        image: text(m.image),
+        audio: text(m.audio),
+        video: text(m.video),
+        length: text(m.length),
+        type: 1,
+      },
       ok,
       fail,
     ),
   )
-  pelkChat.on('getRoomInfo', (roomId: string | number, ok: Ok, fail: Fail) => ask('/api/chatc/chat/roomDetail', { room_id: roomId }, ok, fail))
-  pelkChat.on('getRoomHistoryMessage', (roomId: string | number, ok: Ok, fail: Fail) => ask('/api/chatc/chat/msgList', { room_id: roomId }, ok, fail))
-  pelkChat.on('removeRoomByRoomId', (roomId: string | number, ok: Ok, fail: Fail) => ask('/api/chatc/chat/delMsg', { room_id: roomId }, ok, fail))
+  pelkChat.on('getRoomInfo', (roomId: string | number, ok: Ok, fail: Fail) =>
+    ask('/api/chatc/chat/roomDetail', { room_id: roomId }, ok, fail),
+  )
+  pelkChat.on('getRoomHistoryMessage', (roomId: string | number, ok: Ok, fail: Fail) =>
+    ask('/api/chatc/chat/msgList', { room_id: roomId }, ok, fail),
+  )
+  pelkChat.on('removeRoomByRoomId', (roomId: string | number, ok: Ok, fail: Fail) =>
+    ask('/api/chatc/chat/delMsg', { room_id: roomId }, ok, fail),
+  )
   pelkChat.on('readRoomMsg', (roomId: string | number, ok: Ok, fail: Fail) => {
     events.emit('roomMessage')
     ask('/api/chatc/chat/readMsg', { room_id: roomId }, ok, fail)

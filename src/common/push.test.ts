@@ -39,7 +39,10 @@ describe('client-id poll', () => {
   ] as const)('when %s once, launch goes on and the next try stores the id', async (_, what) => {
     const t = useTestPlatform({ storage: { token: 'T1' } })
     t.push.clientid = 'cid0123456'
-    if (what === 'getClientInfo') vi.spyOn(platform.push!, 'getClientInfo').mockImplementationOnce(() => { throw new Error('not ready') })
+    if (what === 'getClientInfo')
+      vi.spyOn(platform.push!, 'getClientInfo').mockImplementationOnce(() => {
+        throw new Error('not ready')
+      })
     else vi.spyOn(platform.storage, 'setAsync').mockRejectedValueOnce(new Error('quota'))
     expect(() => (stop = initPush())).not.toThrow()
     await vi.advanceTimersByTimeAsync(0)

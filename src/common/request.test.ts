@@ -18,7 +18,14 @@ describe('request layer', () => {
     t.storage.set('token', 'T1')
     t.storage.set('pushCId', 'CID1234567890')
     const { req: r2 } = sendOne(t, { header: { role: 'teacher', 'Content-Type': 'text/plain' } })
-    expect(r2.header).toMatchObject({ role: '1', token: 'T1', pushCId: 'CID1234567890', appport: 2, 'Content-Type': 'text/plain', 'content-type': 'application/x-www-form-urlencoded' })
+    expect(r2.header).toMatchObject({
+      role: '1',
+      token: 'T1',
+      pushCId: 'CID1234567890',
+      appport: 2,
+      'Content-Type': 'text/plain',
+      'content-type': 'application/x-www-form-urlencoded',
+    })
   })
 
   it('sends the sign-in headers to the server root only', () => {
@@ -34,7 +41,11 @@ describe('request layer', () => {
     sendOne(t, { url: 'api/a/b', data: { a: 1, b: undefined, c: null, d: 0, e: '', f: false } })
     sendOne(t, { url: '/api/a/b' })
     sendOne(t, { url: API.cartlists })
-    expect(t.requests.map((r) => r.url)).toEqual([SERVER_ROOT + 'api/a/b', SERVER_ROOT + '/api/a/b', SERVER_ROOT + 'api/ShopCart/getCartList '])
+    expect(t.requests.map((r) => r.url)).toEqual([
+      SERVER_ROOT + 'api/a/b',
+      SERVER_ROOT + '/api/a/b',
+      SERVER_ROOT + 'api/ShopCart/getCartList ',
+    ])
     expect(t.requests[0].data).toEqual({ a: 1, d: 0, e: '', f: false })
     expect(Object.keys(t.requests[0].data)).toEqual(['a', 'd', 'e', 'f'])
   })
@@ -61,7 +72,7 @@ describe('request layer', () => {
     t.reply('x/y', body, { status })
     await settle()
     expect(seen.success.data).toMatchObject(want)
-    if (status === 500 || typeof body === 'string' && !body.startsWith('{')) expect(seen.success.data.server).toEqual(body)
+    if (status === 500 || (typeof body === 'string' && !body.startsWith('{'))) expect(seen.success.data.server).toEqual(body)
     expect(seen.complete).toBe(seen.success)
   })
 

@@ -112,7 +112,11 @@ export function request(opts: RequestOptions) {
  * server answered; rejects with { errMsg } when nothing came back (or the
  * address is undefined).
  */
-export function post<T = any>(url: string | undefined, data?: Record<string, any>, extra: Partial<RequestOptions> = {}): Promise<ReplyEnvelope<T>> {
+export function post<T = any>(
+  url: string | undefined,
+  data?: Record<string, any>,
+  extra: Partial<RequestOptions> = {},
+): Promise<ReplyEnvelope<T>> {
   return new Promise((resolve, reject) => {
     request({
       ...extra,

@@ -132,8 +132,13 @@ describe('paged list', () => {
 
   it('empties at once on reload only when asked', async () => {
     let answer: (v: unknown) => void = () => {}
-    const fetch = vi.fn((page: number) => (page === 1 && fetch.mock.calls.length > 1 ? new Promise((r) => (answer = r)) : Promise.resolve({ code: 1, data: rows(10) })))
-    for (const [reset, during] of [['keep', 10], ['clear', 0]] as const) {
+    const fetch = vi.fn((page: number) =>
+      page === 1 && fetch.mock.calls.length > 1 ? new Promise((r) => (answer = r)) : Promise.resolve({ code: 1, data: rows(10) }),
+    )
+    for (const [reset, during] of [
+      ['keep', 10],
+      ['clear', 0],
+    ] as const) {
       fetch.mockClear()
       const { pl } = await host({ fetch, reset })
       await pl.reload()

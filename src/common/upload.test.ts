@@ -14,7 +14,13 @@ describe('uploadImage', () => {
     expect(t.calls.find((c) => c.name === 'chooseImage')!.args[0]).toEqual({ count: 1, sourceType: ['album'] })
     expect(t.loading).toMatchObject({ shown: true, title: '提交中...' })
     const up = t.uploads[0]
-    expect(up).toMatchObject({ url: SERVER_ROOT + 'api/shop/goods/upload', name: 'file', filePath: 'blob:p1', header: { token: 'T1' }, formData: {} })
+    expect(up).toMatchObject({
+      url: SERVER_ROOT + 'api/shop/goods/upload',
+      name: 'file',
+      filePath: 'blob:p1',
+      header: { token: 'T1' },
+      formData: {},
+    })
     t.replyUpload({ code: 1, msg: '上传成功', data: { url: 'uploads/a.png', cover_img: '' } })
     expect(await done).toEqual({ url: 'uploads/a.png', cover_img: '' })
     expect(t.loading.shown).toBe(false)

@@ -125,10 +125,12 @@ export async function uploadBatch(
   if (!files.length) return
   platform.ui.loading({ title: UPLOADING_TEXT, mask: o.mask ?? true })
   const runs = files.map((f) =>
-    uploadFile(f.path, { url: o.url }).then(
-      (r) => each.onReply?.(r, f),
-      (e) => each.onFail?.(e, f),
-    ).catch((e) => console.error(e)),
+    uploadFile(f.path, { url: o.url })
+      .then(
+        (r) => each.onReply?.(r, f),
+        (e) => each.onFail?.(e, f),
+      )
+      .catch((e) => console.error(e)),
   )
   await Promise.all(runs)
   platform.ui.hideLoading()

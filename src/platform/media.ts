@@ -19,7 +19,13 @@ function pickFiles(accept: string, multiple: boolean, capture?: boolean): Promis
   })
 }
 
-const toPicked = (f: Blob & { name?: string }): PickedFile => ({ path: URL.createObjectURL(f), size: f.size, name: f.name || 'file', type: f.type, file: f })
+const toPicked = (f: Blob & { name?: string }): PickedFile => ({
+  path: URL.createObjectURL(f),
+  size: f.size,
+  name: f.name || 'file',
+  type: f.type,
+  file: f,
+})
 
 export function createBrowserMedia(): MediaService {
   return {

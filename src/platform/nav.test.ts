@@ -16,7 +16,8 @@ function setup() {
   const mountAll = () => {
     for (const p of nav.alive) {
       if (p.mounted) continue
-      for (const h of ['load', 'show', 'hide', 'unload', 'pullDownRefresh'] as const) p.hooks.set(h, new Set([(...a: any[]) => log.push(`${p.route}:${h}${h === 'load' ? JSON.stringify(a[0]) : ''}`)]))
+      for (const h of ['load', 'show', 'hide', 'unload', 'pullDownRefresh'] as const)
+        p.hooks.set(h, new Set([(...a: any[]) => log.push(`${p.route}:${h}${h === 'load' ? JSON.stringify(a[0]) : ''}`)]))
       nav.pageMounted(p)
     }
   }

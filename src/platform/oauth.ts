@@ -9,10 +9,15 @@ export function createBrowserOauth(available: string[] = []): OauthService {
   const id = (p: string) => `web-${p}-openid`
   return {
     providers: () => Promise.resolve(available),
-    login: (p) => (available.includes(p) ? Promise.resolve({ authResult: { openid: id(p) } }) : Promise.reject({ errMsg: 'login:fail provider not found' })),
+    login: (p) =>
+      available.includes(p)
+        ? Promise.resolve({ authResult: { openid: id(p) } })
+        : Promise.reject({ errMsg: 'login:fail provider not found' }),
     getUserInfo: (p) =>
       available.includes(p)
-        ? Promise.resolve({ userInfo: { openId: id(p), nickName: '微信用户', avatarUrl: '', identityToken: p === 'apple' ? id(p) : undefined } })
+        ? Promise.resolve({
+            userInfo: { openId: id(p), nickName: '微信用户', avatarUrl: '', identityToken: p === 'apple' ? id(p) : undefined },
+          })
         : Promise.reject({ errMsg: 'getUserInfo:fail' }),
   }
 }

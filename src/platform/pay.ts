@@ -21,7 +21,9 @@ export function createSheetPay(): PayService {
         box.querySelector('.lm-paysheet__amount')!.textContent = amount ? `￥${amount}` : ''
         const close = () => box.remove()
         box.querySelector('.lm-paysheet__ok')!.addEventListener('click', () => (close(), resolve()))
-        box.querySelector('.lm-paysheet__cancel')!.addEventListener('click', () => (close(), reject({ errMsg: 'requestPayment:fail cancel' })))
+        box
+          .querySelector('.lm-paysheet__cancel')!
+          .addEventListener('click', () => (close(), reject({ errMsg: 'requestPayment:fail cancel' })))
         document.body.appendChild(box)
       })
     },

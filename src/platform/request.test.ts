@@ -21,7 +21,9 @@ describe('fetch request', () => {
       seen.push({ url, body: init.body })
       return new Response('{"code":1}', { status: 200 })
     }) as unknown as typeof fetch
-    const got = await new Promise<any>((resolve) => createFetchRequest(fake)({ url: 'http://h/api/ShopCart/getCartList ', method: 'POST', data: { a: 1 }, success: resolve }))
+    const got = await new Promise<any>((resolve) =>
+      createFetchRequest(fake)({ url: 'http://h/api/ShopCart/getCartList ', method: 'POST', data: { a: 1 }, success: resolve }),
+    )
     expect(seen[0]).toEqual({ url: 'http://h/api/ShopCart/getCartList%20', body: 'a=1' })
     expect(got.data).toEqual({ code: 1 })
   })

@@ -108,7 +108,8 @@ export function createFetchUpload(fetchFn: typeof fetch = (...a) => fetch(...a),
       const name = (blob as any).name || opts.filePath.split('/').pop() || 'file'
       form.append(opts.name, blob, guessName(name, blob.type))
       const headers = new Headers()
-      for (const [k, v] of Object.entries(opts.header || {})) if (v !== undefined && v !== null && k.toLowerCase() !== 'content-type') headers.append(k, String(v))
+      for (const [k, v] of Object.entries(opts.header || {}))
+        if (v !== undefined && v !== null && k.toLowerCase() !== 'content-type') headers.append(k, String(v))
       const r = await fetchFn(opts.url, { method: 'POST', body: form, headers, signal: ctrl.signal })
       finish(true, { statusCode: r.status, data: await r.text() })
     })().catch((e) => finish(false, { errMsg: 'uploadFile:fail ' + (e?.message || e) }))

@@ -9,7 +9,9 @@ export interface RequestResult {
   data: any
   header: Record<string, string>
 }
-export interface RequestFail { errMsg: string }
+export interface RequestFail {
+  errMsg: string
+}
 export interface RequestOptions {
   url?: string
   method?: string
@@ -22,10 +24,15 @@ export interface RequestOptions {
   complete?: (res: RequestResult | RequestFail) => void
   [k: string]: any
 }
-export interface RequestTask { abort(): void }
+export interface RequestTask {
+  abort(): void
+}
 export type RequestFn = (opts: RequestOptions) => RequestTask
 
-export interface UploadResult { statusCode: number; data: string }
+export interface UploadResult {
+  statusCode: number
+  data: string
+}
 export interface UploadOptions {
   url: string
   filePath: string
@@ -69,8 +76,14 @@ export interface ModalOptions {
   cancelColor?: string
   confirmColor?: string
 }
-export interface ModalResult { confirm: boolean; cancel: boolean }
-export interface ActionSheetOptions { itemList: string[]; itemColor?: string }
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+export interface ActionSheetOptions {
+  itemList: string[]
+  itemColor?: string
+}
 export interface UiService {
   toast(opts: ToastOptions): void
   hideToast(): void
@@ -82,7 +95,11 @@ export interface UiService {
 }
 
 // ---- push
-export interface PushMessage { payload?: any; content?: string; title?: string }
+export interface PushMessage {
+  payload?: any
+  content?: string
+  title?: string
+}
 export interface PushService {
   getClientInfo(): { clientid?: string }
   onReceive(cb: (msg: PushMessage) => void): void
@@ -96,7 +113,13 @@ export interface PayService {
 }
 
 // ---- oauth
-export interface OauthUserInfo { openId?: string; unionId?: string; nickName?: string; avatarUrl?: string; [k: string]: any }
+export interface OauthUserInfo {
+  openId?: string
+  unionId?: string
+  nickName?: string
+  avatarUrl?: string
+  [k: string]: any
+}
 export interface OauthService {
   providers(): Promise<string[]>
   login(provider: string): Promise<{ authResult: Dict; code?: string }>
@@ -111,13 +134,27 @@ export interface BadgeService {
 }
 
 // ---- media
-export interface PickedFile { path: string; size: number; name: string; type: string; file?: Blob; duration?: number; width?: number; height?: number }
+export interface PickedFile {
+  path: string
+  size: number
+  name: string
+  type: string
+  file?: Blob
+  duration?: number
+  width?: number
+  height?: number
+}
 export interface Recorder {
   start(): Promise<void>
   stop(): Promise<PickedFile | null>
   cancel(): void
 }
-export interface AudioPlayer { play(src: string): void; stop(): void; onEnded(cb: () => void): void; destroy(): void }
+export interface AudioPlayer {
+  play(src: string): void
+  stop(): void
+  onEnded(cb: () => void): void
+  destroy(): void
+}
 export interface MediaService {
   chooseImage(opts: { count: number; sourceType?: string[] }): Promise<PickedFile[]>
   chooseVideo(opts?: { sourceType?: string[]; maxDuration?: number }): Promise<PickedFile>
@@ -137,7 +174,9 @@ export interface SocketTask {
   onError(cb: (err: any) => void): void
   readonly readyState: number
 }
-export interface SocketService { connect(url: string): SocketTask }
+export interface SocketService {
+  connect(url: string): SocketTask
+}
 
 // ---- location
 export interface LocationService {
@@ -147,7 +186,15 @@ export interface LocationService {
 }
 
 // ---- device
-export interface SystemInfo { platform: string; osName: string; appVersion: string; appName: string; windowWidth: number; windowHeight: number; statusBarHeight: number }
+export interface SystemInfo {
+  platform: string
+  osName: string
+  appVersion: string
+  appName: string
+  windowWidth: number
+  windowHeight: number
+  statusBarHeight: number
+}
 export interface DeviceService {
   makePhoneCall(phone: string): void
   setClipboard(text: string): Promise<void>

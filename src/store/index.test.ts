@@ -14,7 +14,12 @@ function freshStore(stored: Record<string, any> = {}) {
 }
 
 const line = (id: number | string, fields: Partial<CartLine> = {}): CartLine => ({ id, price: 10, num: 1, isCheck: 0, diya: 0, ...fields })
-const shop = (shop_id: number | string, goods: CartLine[]): CartShopGroup => ({ shop_id, name: `店铺${shop_id}`, logo: `/logo/${shop_id}.png`, goods })
+const shop = (shop_id: number | string, goods: CartLine[]): CartShopGroup => ({
+  shop_id,
+  name: `店铺${shop_id}`,
+  logo: `/logo/${shop_id}.png`,
+  goods,
+})
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {})

@@ -46,8 +46,16 @@ export interface CartShopGroup {
   [field: string]: any
 }
 
-export interface SelectPayload { shopID: Id; ID: Id; activeI: number }
-export interface NumPayload { shopID: Id; ID: Id; num: number }
+export interface SelectPayload {
+  shopID: Id
+  ID: Id
+  activeI: number
+}
+export interface NumPayload {
+  shopID: Id
+  ID: Id
+  num: number
+}
 
 // Ids and flags arrive as numbers or numeric text: 7 and "7" are the same shop.
 function sameId(a: unknown, b: unknown): boolean {
@@ -118,9 +126,13 @@ export const useStore = defineStore('main', () => {
     const lines = goodsCart.value.flatMap(linesOf)
     return lines.length ? lines.every(isSelected) : null
   })
-  watch(everyLineSelected, (all) => {
-    if (all !== null) goodsIsSelctAll.value = all
-  }, { immediate: true, flush: 'sync' })
+  watch(
+    everyLineSelected,
+    (all) => {
+      if (all !== null) goodsIsSelctAll.value = all
+    },
+    { immediate: true, flush: 'sync' },
+  )
   const getGoodsSelectAll = computed(() => everyLineSelected.value ?? goodsIsSelctAll.value)
 
   const getGoodsAllSelectNumber = computed(() => goodsCart.value.flatMap(linesOf).filter(isSelected).length)

@@ -38,7 +38,12 @@ function harness(t: ReturnType<typeof createTestPlatform>, wrapper: VueWrapper<a
     /** the innermost element whose text is exactly (or contains) the text */
     byText(text: string) {
       const all = wrapper.findAll('*').filter((w) => w.text().trim() === text)
-      const pick = all.length ? all[all.length - 1] : wrapper.findAll('*').filter((w) => w.text().includes(text)).pop()
+      const pick = all.length
+        ? all[all.length - 1]
+        : wrapper
+            .findAll('*')
+            .filter((w) => w.text().includes(text))
+            .pop()
       if (!pick) throw new Error(`no element with text "${text}"`)
       return pick
     },

@@ -28,9 +28,26 @@ export interface SentRequest {
   opts: RequestOptions
   answered: boolean
 }
-export interface SentUpload { url: string; path: string; filePath: string; name: string; formData: Dict; header: Dict; opts: UploadOptions; answered: boolean }
-export interface Reply { status?: number; body: any }
-export interface Navigation { type: 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack'; url?: string; delta?: number; refused?: boolean }
+export interface SentUpload {
+  url: string
+  path: string
+  filePath: string
+  name: string
+  formData: Dict
+  header: Dict
+  opts: UploadOptions
+  answered: boolean
+}
+export interface Reply {
+  status?: number
+  body: any
+}
+export interface Navigation {
+  type: 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack'
+  url?: string
+  delta?: number
+  refused?: boolean
+}
 export interface FakeSocket extends SocketTask {
   url: string
   sent: string[]
@@ -122,7 +139,15 @@ export function createTestPlatform(o: TestPlatformOptions = {}) {
     nav,
     request(opts) {
       const url = opts.url || ''
-      const req: SentRequest = { url, path: pathOf(url), method: opts.method || 'GET', header: { ...(opts.header || {}) }, data: { ...(opts.data || {}) }, opts, answered: false }
+      const req: SentRequest = {
+        url,
+        path: pathOf(url),
+        method: opts.method || 'GET',
+        header: { ...(opts.header || {}) },
+        data: { ...(opts.data || {}) },
+        opts,
+        answered: false,
+      }
       if (!opts.url) {
         // an undefined address: nothing goes out
         queueMicrotask(() => {
@@ -137,7 +162,16 @@ export function createTestPlatform(o: TestPlatformOptions = {}) {
       return { abort() {} }
     },
     upload(opts) {
-      const up: SentUpload = { url: opts.url, path: pathOf(opts.url), filePath: opts.filePath, name: opts.name, formData: { ...(opts.formData || {}) }, header: { ...(opts.header || {}) }, opts, answered: false }
+      const up: SentUpload = {
+        url: opts.url,
+        path: pathOf(opts.url),
+        filePath: opts.filePath,
+        name: opts.name,
+        formData: { ...(opts.formData || {}) },
+        header: { ...(opts.header || {}) },
+        opts,
+        answered: false,
+      }
       uploads.push(up)
       return { abort() {} }
     },
@@ -185,12 +219,19 @@ export function createTestPlatform(o: TestPlatformOptions = {}) {
     },
     oauth: {
       providers: () => Promise.resolve(o.providers ?? []),
-      login: (p) => (o.providers ?? []).includes(p) ? Promise.resolve({ authResult: { openid: 'OPENID-' + p, access_token: 'AT' } }) : Promise.reject({ errMsg: 'login:fail' }),
-      getUserInfo: (p) => (o.providers ?? []).includes(p) ? Promise.resolve({ userInfo: { openId: 'OPENID-' + p, nickName: '微信用户', avatarUrl: 'https://example.test/a.png' } }) : Promise.reject({ errMsg: 'getUserInfo:fail' }),
+      login: (p) =>
+        (o.providers ?? []).includes(p)
+          ? Promise.resolve({ authResult: { openid: 'OPENID-' + p, access_token: 'AT' } })
+          : Promise.reject({ errMsg: 'login:fail' }),
+      getUserInfo: (p) =>
+        (o.providers ?? []).includes(p)
+          ? Promise.resolve({ userInfo: { openId: 'OPENID-' + p, nickName: '微信用户', avatarUrl: 'https://example.test/a.png' } })
+          : Promise.reject({ errMsg: 'getUserInfo:fail' }),
     },
     badge: {
       setAppBadge: (n) => void badge.app.push(n),
-      nativeModule: () => (o.nativeBadge ? { setBadge: (n: number) => void badge.native.push(n), cleanBadge: () => void badge.native.push('clean') } : null),
+      nativeModule: () =>
+        o.nativeBadge ? { setBadge: (n: number) => void badge.native.push(n), cleanBadge: () => void badge.native.push('clean') } : null,
     },
     media: {
       chooseImage: (a) => {
@@ -206,7 +247,10 @@ export function createTestPlatform(o: TestPlatformOptions = {}) {
       previewImage: (a) => void calls.push({ name: 'previewImage', args: [a] }),
       recorder: () => ({
         start: () => (calls.push({ name: 'recorder.start', args: [] }), Promise.resolve()),
-        stop: () => (calls.push({ name: 'recorder.stop', args: [] }), Promise.resolve({ path: 'blob:voice', size: 10, name: 'voice.webm', type: 'audio/webm', duration: 3 })),
+        stop: () => (
+          calls.push({ name: 'recorder.stop', args: [] }),
+          Promise.resolve({ path: 'blob:voice', size: 10, name: 'voice.webm', type: 'audio/webm', duration: 3 })
+        ),
         cancel: () => void calls.push({ name: 'recorder.cancel', args: [] }),
       }),
       audioPlayer: () => ({
@@ -219,7 +263,12 @@ export function createTestPlatform(o: TestPlatformOptions = {}) {
     },
     socket: {
       connect(url) {
-        const h = { open: [] as (() => void)[], msg: [] as ((d: string) => void)[], close: [] as ((e: any) => void)[], err: [] as ((e: any) => void)[] }
+        const h = {
+          open: [] as (() => void)[],
+          msg: [] as ((d: string) => void)[],
+          close: [] as ((e: any) => void)[],
+          err: [] as ((e: any) => void)[],
+        }
         let state = 0
         const s: FakeSocket = {
           url,
@@ -261,7 +310,16 @@ export function createTestPlatform(o: TestPlatformOptions = {}) {
     device: {
       makePhoneCall: (p) => void calls.push({ name: 'makePhoneCall', args: [p] }),
       setClipboard: (t) => (calls.push({ name: 'setClipboard', args: [t] }), Promise.resolve()),
-      systemInfo: () => ({ platform: 'android', osName: 'android', appVersion: '4.3.4', appName: 'Lumora家长端', windowWidth: 375, windowHeight: 812, statusBarHeight: 20, ...o.system }),
+      systemInfo: () => ({
+        platform: 'android',
+        osName: 'android',
+        appVersion: '4.3.4',
+        appName: 'Lumora家长端',
+        windowWidth: 375,
+        windowHeight: 812,
+        statusBarHeight: 20,
+        ...o.system,
+      }),
       cacheSize: () => Promise.resolve(1024 * 1024),
       clearCache: () => (calls.push({ name: 'clearCache', args: [] }), Promise.resolve()),
       openWebPage: (url) => void calls.push({ name: 'openWebPage', args: [url] }),

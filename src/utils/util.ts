@@ -25,8 +25,15 @@ function formatDate(date: Date | null | undefined, withTime?: boolean): string {
  * no decimal point, so long decimals are grouped too ("1.2345" -> "1.2,345").
  */
 function formatMoney(value: string | number | null | undefined): string {
-  const reversed = String(value || '0').split('').reverse().join('')
-  return reversed.replace(/(\d{3})(?=[0-9A-Za-z])/g, '$1,').split('').reverse().join('')
+  const reversed = String(value || '0')
+    .split('')
+    .reverse()
+    .join('')
+  return reversed
+    .replace(/(\d{3})(?=[0-9A-Za-z])/g, '$1,')
+    .split('')
+    .reverse()
+    .join('')
 }
 
 export const appUtils = { combineArray, fixZero, formatDate, formatMoney }

@@ -11,7 +11,10 @@ afterEach(() => vi.useRealTimers())
 describe('carousel', () => {
   it('steps every interval and comes round from the last slide to the first', async () => {
     vi.useFakeTimers()
-    const w = mount(carousel, { props: { items: ['a', 'b', 'c'], interval: 4000 }, slots: { default: ({ item }: { item: unknown }) => h('span', String(item)) } })
+    const w = mount(carousel, {
+      props: { items: ['a', 'b', 'c'], interval: 4000 },
+      slots: { default: ({ item }: { item: unknown }) => h('span', String(item)) },
+    })
     expect(shown(w)).toBe(0)
     for (const want of [1, 2, 0]) {
       vi.advanceTimersByTime(4000)

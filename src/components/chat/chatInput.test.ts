@@ -147,7 +147,11 @@ describe('chat input: voice', () => {
   it('a recorder that fails to stop ends in "录音错误" without the overlay, and sends nothing', async () => {
     const { platform } = await import('@/platform')
     const { app, room } = await mountInput()
-    vi.spyOn(platform.media, 'recorder').mockReturnValue({ start: () => Promise.resolve(), stop: () => Promise.reject(new Error('inactive')), cancel: () => {} })
+    vi.spyOn(platform.media, 'recorder').mockReturnValue({
+      start: () => Promise.resolve(),
+      stop: () => Promise.reject(new Error('inactive')),
+      cancel: () => {},
+    })
     await app.tap('.js-mode')
     const hold = app.find('.chat-input__hold')
     await hold.trigger('pointerdown', { clientY: 600 })
@@ -165,7 +169,11 @@ describe('chat input: voice', () => {
     const { app, vm } = await mountInput()
     let opened!: () => void
     const cancel = vi.fn()
-    vi.spyOn(platform.media, 'recorder').mockReturnValue({ start: () => new Promise<void>((r) => (opened = r)), stop: () => Promise.resolve(null), cancel })
+    vi.spyOn(platform.media, 'recorder').mockReturnValue({
+      start: () => new Promise<void>((r) => (opened = r)),
+      stop: () => Promise.resolve(null),
+      cancel,
+    })
     await app.tap('.js-mode')
     await app.find('.chat-input__hold').trigger('pointerdown', { clientY: 600 })
     await app.hide()

@@ -7,7 +7,14 @@ describe('horn', () => {
     const app = await mountComponent(horn, { storage: { token: 'T1' } })
     const [req] = app.sent('Hotel/getShopNotice')
     expect([req.data, req.header.token]).toEqual([{ page: 1, size: 10 }, 'T1'])
-    app.reply('Hotel/getShopNotice', { code: 1, data: [{ id: 1, title: '五一放假通知' }, { id: 2, title: '期末家长会安排' }, { id: 3, title: '校服征订' }] })
+    app.reply('Hotel/getShopNotice', {
+      code: 1,
+      data: [
+        { id: 1, title: '五一放假通知' },
+        { id: 2, title: '期末家长会安排' },
+        { id: 3, title: '校服征订' },
+      ],
+    })
     await app.settle()
     expect(app.findAll('.horn__line').map((l) => l.text())).toEqual(['五一放假通知', '期末家长会安排', '校服征订'])
     await app.tap('期末家长会安排')
@@ -16,14 +23,17 @@ describe('horn', () => {
     expect(app.sent('Hotel/getShopNotice')).toHaveLength(1)
   })
 
-  it.each([[{ code: 1, data: [] }], [{ code: 0, msg: '失败' }], [{ code: 1 }]])('shows "暂无公告" that does nothing for %j', async (reply) => {
-    const app = await mountComponent(horn)
-    app.reply('Hotel/getShopNotice', reply)
-    await app.settle()
-    expect(app.text()).toBe('暂无公告')
-    await app.tap('暂无公告')
-    expect(app.navigations).toEqual([])
-  })
+  it.each([[{ code: 1, data: [] }], [{ code: 0, msg: '失败' }], [{ code: 1 }]])(
+    'shows "暂无公告" that does nothing for %j',
+    async (reply) => {
+      const app = await mountComponent(horn)
+      app.reply('Hotel/getShopNotice', reply)
+      await app.settle()
+      expect(app.text()).toBe('暂无公告')
+      await app.tap('暂无公告')
+      expect(app.navigations).toEqual([])
+    },
+  )
 
   it('skips empty rows and shows notices that carry no id', async () => {
     const app = await mountComponent(horn)

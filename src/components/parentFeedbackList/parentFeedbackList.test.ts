@@ -2,11 +2,22 @@ import { describe, expect, it } from 'vitest'
 import { mountComponent } from '@/testing/mount'
 import ParentFeedbackList from './parentFeedbackList.vue'
 
-const letter = (extra = {}) => ({ id: 6001, school_name: '阳光实验小学', content: '空调太冷', student_logo: 's.png', student_name: '王小明', reply: [], create_time: 1714521600, ...extra })
+const letter = (extra = {}) => ({
+  id: 6001,
+  school_name: '阳光实验小学',
+  content: '空调太冷',
+  student_logo: 's.png',
+  student_name: '王小明',
+  reply: [],
+  create_time: 1714521600,
+  ...extra,
+})
 
 describe('parentFeedbackList', () => {
   it('draws a letter with its replies, and none for a letter without', async () => {
-    const app = await mountComponent(ParentFeedbackList, { props: { items: [letter({ reply: [{ reply_name: '张校长', content: '已调整' }] }), letter({ id: 2 })] } })
+    const app = await mountComponent(ParentFeedbackList, {
+      props: { items: [letter({ reply: [{ reply_name: '张校长', content: '已调整' }] }), letter({ id: 2 })] },
+    })
     const [a, b] = app.findAll('.feedback')
     expect(a.text()).toContain('校区 : 阳光实验小学')
     expect(a.find('.feedback__reply').text().replace(/\s+/g, '')).toBe('张校长回复:已调整')

@@ -43,7 +43,11 @@ describe('selector row', () => {
     expect(app.text()).toBe('请选择')
     await app.find('.lm-selector').trigger('click')
     expect(popup(app).props('show')).toBe(true)
-    expect(picker(app).props('columns').map((c: any) => c.text)).toEqual(['王小明', '王小红'])
+    expect(
+      picker(app)
+        .props('columns')
+        .map((c: any) => c.text),
+    ).toEqual(['王小明', '王小红'])
   })
 
   it('reports the chosen position on "确定" and nothing on "取消"', async () => {

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { mountComponent } from '@/testing/mount'
 import searchHeader from './searchHeader.vue'
 
-const mountHeader = (props: Record<string, any>) => mountComponent(searchHeader, { props: { texts: '输入要搜索的关键词', url: '/pages/search/search?type=1', ...props } })
+const mountHeader = (props: Record<string, any>) =>
+  mountComponent(searchHeader, { props: { texts: '输入要搜索的关键词', url: '/pages/search/search?type=1', ...props } })
 
 describe('searchHeader', () => {
   it.each([

@@ -23,7 +23,9 @@ describe('swipter', () => {
   })
 
   it('skips empty rows and draws rows without an id', async () => {
-    const app = await mountComponent(swipter, { props: { bannerList: [null, { img_url: 'static/a.png', target_id: 4 }, { img_url: 'static/b.png', target_id: 5 }] } })
+    const app = await mountComponent(swipter, {
+      props: { bannerList: [null, { img_url: 'static/a.png', target_id: 4 }, { img_url: 'static/b.png', target_id: 5 }] },
+    })
     const slides = app.findAll('.banner-swipe__item')
     expect(slides).toHaveLength(2)
     await slides[1].trigger('click')

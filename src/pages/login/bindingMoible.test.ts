@@ -29,7 +29,13 @@ describe('phone binding', () => {
     const app = await open()
     await fill(app, '13700000000', ' abcdef')
     await app.tap('确定')
-    expect(app.sent('user/goToBand')[0].data).toEqual({ mobile: '13700000000', password: ' abcdef', openid: 'OPENID-weixin', role_id: 1, client_type: 1 })
+    expect(app.sent('user/goToBand')[0].data).toEqual({
+      mobile: '13700000000',
+      password: ' abcdef',
+      openid: 'OPENID-weixin',
+      role_id: 1,
+      client_type: 1,
+    })
   })
 
   it('sends an erased invitation code as empty text', async () => {

@@ -4,7 +4,17 @@ import { useStore } from '@/store'
 import { platform } from '@/platform'
 import { SERVER_ROOT } from '@/common/config'
 
-const PROFILE = { id: 1001, user_id: 1001, token: 'T-NEW', nickname: '王妈妈', logo: 'a.png', mobile: '13800138000', is_vip: 0, vip_end_time: 0, user_money: '1.00' }
+const PROFILE = {
+  id: 1001,
+  user_id: 1001,
+  token: 'T-NEW',
+  nickname: '王妈妈',
+  logo: 'a.png',
+  mobile: '13800138000',
+  is_vip: 0,
+  vip_end_time: 0,
+  user_money: '1.00',
+}
 
 async function open(opts: Parameters<typeof mountPage>[1] = {}) {
   return mountPage('pages/login/login', { storage: { checkInc: true }, ...opts })

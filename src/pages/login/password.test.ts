@@ -72,7 +72,13 @@ describe('password reset', () => {
     await fill(app, { 请输入手机号: PHONE, 请输入验证码: '123456', 请输入新密码: 'new123', 请再次输入新密码: 'new123' })
     await app.tap('确认修改')
     expect(app.loading.count).toBe(0)
-    expect(app.sent('user/resetpwd')[0].data).toEqual({ client_type: 1, mobile: PHONE, newpassword: 'new123', cnewpassword: 'new123', code: '123456' })
+    expect(app.sent('user/resetpwd')[0].data).toEqual({
+      client_type: 1,
+      mobile: PHONE,
+      newpassword: 'new123',
+      cnewpassword: 'new123',
+      code: '123456',
+    })
     app.reply('user/resetpwd', { code: 1, msg: '密码重置成功' })
     await app.settle()
     expect(app.lastToast()).toEqual({ title: '密码重置成功', icon: 'none', mask: true, duration: 1000 })
@@ -93,7 +99,13 @@ describe('password reset', () => {
 })
 
 describe('password change', () => {
-  const signedIn = { token: 'T1', userInfo: { id: 1001, nickname: '王妈妈' }, goodsCart: [{ shop_id: 1, goods: [{ id: 9, price: 10, num: 1, isCheck: 1 }] }], historyList: ['钢琴'], pushCId: 'CID' }
+  const signedIn = {
+    token: 'T1',
+    userInfo: { id: 1001, nickname: '王妈妈' },
+    goodsCart: [{ shop_id: 1, goods: [{ id: 9, price: 10, num: 1, isCheck: 1 }] }],
+    historyList: ['钢琴'],
+    pushCId: 'CID',
+  }
 
   it('leaves an untyped confirmation out, names the token, and masks while it runs', async () => {
     const app = await mountPage('pages/login/modify_psd', { storage: signedIn })

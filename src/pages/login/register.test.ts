@@ -45,7 +45,14 @@ describe('registration', () => {
     await app.tap('.reg__pact')
     await app.tap('.reg__submit')
     expect(app.loading).toMatchObject({ shown: true, title: '提交中...' })
-    expect(app.sent('user/register')[0].data).toEqual({ role_id: 1, mobile: '13700000000', password: 'abc123', cpassword: 'abc124', invite_code: '', code: '123456' })
+    expect(app.sent('user/register')[0].data).toEqual({
+      role_id: 1,
+      mobile: '13700000000',
+      password: 'abc123',
+      cpassword: 'abc124',
+      invite_code: '',
+      code: '123456',
+    })
     app.reply('user/register', { code: 1, msg: '注册成功', data: PROFILE })
     await app.settle()
     expect(app.storage.get('token')).toBe('T-REG')

@@ -9,7 +9,10 @@ const mixed = [
   { type: 'image', url: 'uploads/a.png' },
   'uploads/plain.png',
 ]
-const detail = (extra = {}) => ({ code: 1, data: { title: '背诵古诗', content: '背诵《静夜思》', attachment: JSON.stringify(mixed), create_time: 1714521600, ...extra } })
+const detail = (extra = {}) => ({
+  code: 1,
+  data: { title: '背诵古诗', content: '背诵《静夜思》', attachment: JSON.stringify(mixed), create_time: 1714521600, ...extra },
+})
 
 async function open(query: Record<string, string> = { id: '5' }) {
   return mountPage('pages/mine/task_detail', { storage: { token: 'T1' }, query })
@@ -31,7 +34,13 @@ describe('homework detail', () => {
   })
 
   it('shows the handed-over row above the detail', async () => {
-    const item = { id: 5, title: '已交的作业', content: '内容', attachment: [{ type: 'image', url: 'uploads/i.png' }], create_time: 1714521600 }
+    const item = {
+      id: 5,
+      title: '已交的作业',
+      content: '内容',
+      attachment: [{ type: 'image', url: 'uploads/i.png' }],
+      create_time: 1714521600,
+    }
     const app = await open({ id: '5', item: JSON.stringify(item) })
     app.reply(SHOW, detail())
     await settle()
@@ -56,9 +65,14 @@ describe('homework detail', () => {
     app.reply(SHOW, detail())
     await settle()
     await app.tap('.media-grid__cell.is-image:last-child')
-    expect(app.calls.find((c) => c.name === 'previewImage')!.args[0]).toEqual({ urls: [SERVER_ROOT + 'uploads/a.png', SERVER_ROOT + 'uploads/plain.png'], current: 1 })
+    expect(app.calls.find((c) => c.name === 'previewImage')!.args[0]).toEqual({
+      urls: [SERVER_ROOT + 'uploads/a.png', SERVER_ROOT + 'uploads/plain.png'],
+      current: 1,
+    })
     await app.tap('.media-grid__cell.is-video')
-    expect(app.lastNavigation().url).toBe('/pages/public/previewVideo/previewVideo?&url=' + encodeURIComponent(SERVER_ROOT + 'uploads/v.mp4'))
+    expect(app.lastNavigation().url).toBe(
+      '/pages/public/previewVideo/previewVideo?&url=' + encodeURIComponent(SERVER_ROOT + 'uploads/v.mp4'),
+    )
   })
 
   it('refuses a comment of blanks and sends one with blanks around text as typed', async () => {

@@ -2,7 +2,14 @@ import { describe, expect, it } from 'vitest'
 import { mountPage, type MountOptions } from '@/testing/mount'
 
 const ROUTE = 'pages/search/search'
-const courses = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ id: from + i, title: `跆拳道课程${from + i}`, cover_url: `static/c${from + i}.png`, sale_num: 3, price: '99.00' }))
+const courses = (n: number, from = 1) =>
+  Array.from({ length: n }, (_, i) => ({
+    id: from + i,
+    title: `跆拳道课程${from + i}`,
+    cover_url: `static/c${from + i}.png`,
+    sale_num: 3,
+    price: '99.00',
+  }))
 
 async function open(o: MountOptions = {}) {
   const app = await mountPage(ROUTE, { query: { type: '1' }, ...o })
@@ -83,7 +90,10 @@ describe('search: results', () => {
     await app.reachBottom() // page 2 of courses, still on its way
     await app.tap('报班')
     expect(app.sent('Hotel/bbSearch')[0].data).toEqual({ keyword: '启航', role_id: 1, page: 1, size: 10 })
-    app.reply('Hotel/bbSearch', { code: 1, data: [{ id: 7, name: '启航教育', logo: '', description: '专注少儿体育', address: '浦东新区' }] })
+    app.reply('Hotel/bbSearch', {
+      code: 1,
+      data: [{ id: 7, name: '启航教育', logo: '', description: '专注少儿体育', address: '浦东新区' }],
+    })
     app.reply('Hotel/kcSearch', { code: 1, data: courses(10, 11) })
     await app.settle()
     expect(app.findAll('.hit')).toHaveLength(1)
@@ -104,18 +114,29 @@ describe('search: results', () => {
     expect(app.lastNavigation().url).toBe('/pages/tabBar/curriculum/curricu_detail?id=1&type=2')
   })
 
-  it.each([[{ code: 0, msg: '无结果' }], [{ code: 1, data: null }], [{ code: 1, data: { list: [] } }]])('a reply without a list, %j, shows the empty state', async (reply) => {
-    const app = await open()
-    await search(app, '火箭')
-    app.reply('Hotel/kcSearch', reply)
-    await app.settle()
-    expect(app.find('.no-data').exists()).toBe(true)
-    expect(app.text()).not.toContain('搜索历史')
-  })
+  it.each([[{ code: 0, msg: '无结果' }], [{ code: 1, data: null }], [{ code: 1, data: { list: [] } }]])(
+    'a reply without a list, %j, shows the empty state',
+    async (reply) => {
+      const app = await open()
+      await search(app, '火箭')
+      app.reply('Hotel/kcSearch', reply)
+      await app.settle()
+      expect(app.find('.no-data').exists()).toBe(true)
+      expect(app.text()).not.toContain('搜索历史')
+    },
+  )
 
   it.each([
-    [0, { id: 5, title: '少儿编程', cover_url: 'static/x.png', sale_num: 1, price: '1' }, '/pages/tabBar/curriculum/curricu_detail?id=5&type=2'],
-    [2, { id: 8, goods_name: '道服', cover: 'static/g.png', sales_sum: 2, price: '59' }, '/pages/tabBar/curriculum/goods_detail/goods_detail?id=8'],
+    [
+      0,
+      { id: 5, title: '少儿编程', cover_url: 'static/x.png', sale_num: 1, price: '1' },
+      '/pages/tabBar/curriculum/curricu_detail?id=5&type=2',
+    ],
+    [
+      2,
+      { id: 8, goods_name: '道服', cover: 'static/g.png', sales_sum: 2, price: '59' },
+      '/pages/tabBar/curriculum/goods_detail/goods_detail?id=8',
+    ],
   ])('a hit on tab %i opens its detail', async (tab, hit, url) => {
     const app = await open()
     await search(app, '课')
@@ -153,7 +174,12 @@ describe('search: results', () => {
     app.reply('Hotel/kcSearch', { code: 1, data: [...courses(9, 5), null] })
     await app.settle()
     expect(app.findAll('.hit')).toHaveLength(19)
-    expect(app.findAll('.hit__title').map((t) => t.text()).slice(9, 11)).toEqual(['跆拳道课程10', '跆拳道课程5'])
+    expect(
+      app
+        .findAll('.hit__title')
+        .map((t) => t.text())
+        .slice(9, 11),
+    ).toEqual(['跆拳道课程10', '跆拳道课程5'])
     expect(app.text()).toContain('上拉显示更多')
   })
 

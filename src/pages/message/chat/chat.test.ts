@@ -167,11 +167,19 @@ describe('chat page: live messages', () => {
     return app
   }
 
-  it('appends others\' messages and drops the server copy of its own', async () => {
+  it("appends others' messages and drops the server copy of its own", async () => {
     const app = await live()
     const reads = app.sent('chatc/chat/readMsg').length
-    app.sockets[0].receive({ t: 'msg', room: 'kavoChatRoom_7', message: { id: 11, type: 'text', message: '作业已批改', time: T0, user: 2001 } })
-    app.sockets[0].receive({ t: 'msg', room: 'kavoChatRoom_7', message: { id: 12, type: 'text', message: '谢谢老师', time: T0, user: 1001 } })
+    app.sockets[0].receive({
+      t: 'msg',
+      room: 'kavoChatRoom_7',
+      message: { id: 11, type: 'text', message: '作业已批改', time: T0, user: 2001 },
+    })
+    app.sockets[0].receive({
+      t: 'msg',
+      room: 'kavoChatRoom_7',
+      message: { id: 12, type: 'text', message: '谢谢老师', time: T0, user: 1001 },
+    })
     await app.settle()
     expect(app.findAll('.bubble__text').map((b) => b.text())).toEqual(['作业已批改'])
     expect(app.sent('chatc/chat/readMsg')).toHaveLength(reads + 1)

@@ -2,7 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage } from '@/testing/mount'
 
 const GROUP = {
-  id: 3, gid: 31, name: '三年级二班家长群', type: 2, create_uid: 1001, msg: { name: '三年级二班家长群' },
+  id: 3,
+  gid: 31,
+  name: '三年级二班家长群',
+  type: 2,
+  create_uid: 1001,
+  msg: { name: '三年级二班家长群' },
   followers: [
     { me: 1, user_id: 1001, nickname: '王妈妈', head_pic: 'static/img/sample/chat/parent.png', avatar: '' },
     { me: 0, user_id: 2001, nickname: '李老师', head_pic: '', avatar: 'static/img/sample/chat/teacher1.png' },
@@ -34,7 +39,9 @@ describe('chat room information', () => {
   it('hands the members to the group pages, which are not in this app and open nothing', async () => {
     const app = await open()
     await app.tap('.js-del')
-    expect(app.storage.get('delMessageGoupsUsers')).toEqual([{ id: 2001, nickname: '李老师', avatar: 'static/img/sample/chat/teacher1.png' }])
+    expect(app.storage.get('delMessageGoupsUsers')).toEqual([
+      { id: 2001, nickname: '李老师', avatar: 'static/img/sample/chat/teacher1.png' },
+    ])
     await app.tap('.js-add')
     expect(app.storage.get('addMessageUserIds')).toEqual([1001, 2001])
     await app.tap('群聊名称')

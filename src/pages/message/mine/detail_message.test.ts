@@ -10,7 +10,14 @@ describe('notice detail', () => {
     expect(sent.data).toEqual({ id: '9' })
     expect(sent.header.token).toBe('T9')
     expect(app.text()).toBe('')
-    app.reply('notice/show', { code: 1, data: { title: '春游通知', create_time: 1714521600, content: '<p>带好水壶 /uploads 目录</p><img src="/uploads/a.png"><img src="/static/b.png"><script>alert(1)</script>' } })
+    app.reply('notice/show', {
+      code: 1,
+      data: {
+        title: '春游通知',
+        create_time: 1714521600,
+        content: '<p>带好水壶 /uploads 目录</p><img src="/uploads/a.png"><img src="/static/b.png"><script>alert(1)</script>',
+      },
+    })
     await app.settle()
     const imgs = app.findAll('img').map((i) => i.attributes('src'))
     expect(imgs).toEqual([IMG_ROOT + 'uploads/a.png', '/static/b.png'])

@@ -3,14 +3,31 @@ import { describe, expect, it } from 'vitest'
 import { mountPage } from '@/testing/mount'
 
 const PATH = 'api/Notice/lists'
-const notice = (i: number, extra = {}) => ({ id: i, title: '通知' + i, create_time: 1714521600, content: ['<p>正文' + i + '</p>'], ...extra })
+const notice = (i: number, extra = {}) => ({
+  id: i,
+  title: '通知' + i,
+  create_time: 1714521600,
+  content: ['<p>正文' + i + '</p>'],
+  ...extra,
+})
 const notices = (n: number, from = 1) => Array.from({ length: n }, (_, i) => notice(from + i))
 
 describe('notices', () => {
   it('draws every HTML text of a notice as its own block, in order, made safe', async () => {
     const app = await mountPage('pages/message/mine/mine_message')
     expect(app.sent(PATH)[0].data).toEqual({ page: 1, rows: 20 })
-    app.reply(PATH, { code: 1, data: [notice(1, { content: ['<p>一</p>', '<p>二<img src="x" onerror="alert(1)"></p>', '<a href="javascript:alert(1)">三</a><script>alert(1)</script>'] })] })
+    app.reply(PATH, {
+      code: 1,
+      data: [
+        notice(1, {
+          content: [
+            '<p>一</p>',
+            '<p>二<img src="x" onerror="alert(1)"></p>',
+            '<a href="javascript:alert(1)">三</a><script>alert(1)</script>',
+          ],
+        }),
+      ],
+    })
     await app.settle()
     const blocks = app.findAll('.notice__block')
     expect(blocks.map((b) => b.text())).toEqual(['一', '二', '三'])

@@ -2,7 +2,18 @@ import { describe, expect, it } from 'vitest'
 import { mountPage } from '@/testing/mount'
 
 const PATH = 'api/comment_student/lists '
-const row = (i: number, extra = {}) => ({ student_img: 'static/img/sample/school/student1.png', student_name: '王小明', course_item: '数学', teacher_name: '李老师', enthusiasm: 3, stufit: 2, completion: 1, remark: '备注' + i, create_time: 1714521600, ...extra })
+const row = (i: number, extra = {}) => ({
+  student_img: 'static/img/sample/school/student1.png',
+  student_name: '王小明',
+  course_item: '数学',
+  teacher_name: '李老师',
+  enthusiasm: 3,
+  stufit: 2,
+  completion: 1,
+  remark: '备注' + i,
+  create_time: 1714521600,
+  ...extra,
+})
 const rows = (n: number, from = 1) => Array.from({ length: n }, (_, i) => row(from + i))
 
 describe('after-class comments', () => {
@@ -17,7 +28,7 @@ describe('after-class comments', () => {
     expect(app.text()).toContain('王小明(数学)')
     expect(app.text()).toContain('点评老师 ：李老师')
     expect(app.text()).toMatch(/点评时间 : 2024-05-01 \d\d:00:00/)
-    const imgs = app.findAll('.card__rate').map((r) => r.find('img').exists() ? r.find('img').attributes('src') : null)
+    const imgs = app.findAll('.card__rate').map((r) => (r.find('img').exists() ? r.find('img').attributes('src') : null))
     // a rating outside 1 to 3 shows no picture
     expect(imgs).toEqual([null, '/static/pj22.png', '/static/pj33.png'])
     expect(app.find('.card__avatar').attributes('src')).toMatch(/^http.*\/static\/img\/sample\/school\/student1\.png$/)

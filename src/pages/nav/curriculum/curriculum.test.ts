@@ -61,7 +61,10 @@ describe('my classes', () => {
 
   it('formats the fees as numbers and omits absent lesson times', async () => {
     const app = await mountPage('pages/nav/curriculum/curriculum', { storage: { token: 'T1' } })
-    app.reply(MY, { code: 1, data: [cls(1), cls(2, { useful_life: undefined, class_time: [{ week: '六', start_time: '09:00', end_time: '10:30' }] })] })
+    app.reply(MY, {
+      code: 1,
+      data: [cls(1), cls(2, { useful_life: undefined, class_time: [{ week: '六', start_time: '09:00', end_time: '10:30' }] })],
+    })
     await settle()
     const [a, b] = app.findAll('.class-card')
     expect(a.text()).toContain('课程价格：120.00')

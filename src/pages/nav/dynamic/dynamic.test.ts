@@ -3,7 +3,10 @@ import { mountPage } from '@/testing/mount'
 import Pickers from '@/components/pickers/pickers.vue'
 
 const FEED = 'headmaster/dynamic/lists'
-const schools = [{ id: 7, name: '阳光实验小学' }, { id: 8, name: '启航培训中心' }]
+const schools = [
+  { id: 7, name: '阳光实验小学' },
+  { id: 8, name: '启航培训中心' },
+]
 const at = (day: number) => new Date(2024, 3, day, 10, 0).getTime() / 1000
 const news = (i: number, extra = {}) => ({ id: i, content: '动态' + i, create_time: at(10), attachment: [], ...extra })
 const many = (n: number, from = 1) => Array.from({ length: n }, (_, i) => news(from + i))
@@ -18,7 +21,7 @@ async function open(first: any = { code: 1, data: [news(1)] }) {
 }
 
 describe('school news', () => {
-  it('loads the first school\'s posts and shows the date with a padded day', async () => {
+  it("loads the first school's posts and shows the date with a padded day", async () => {
     const app = await open({ code: 1, data: [news(1), news(2, { create_time: at(5) })] })
     expect(app.sent(FEED)[0].data).toEqual({ role_id: 1, page: 1, rows: 10, type: 1, school_id: 7 })
     expect(app.findAll('.card__date').map((d) => d.text())).toEqual(['2024-04-10', '2024-04-05'])
@@ -71,7 +74,18 @@ describe('school news', () => {
   })
 
   it('opens a video in the preview page and a picture alone in the picture preview', async () => {
-    const app = await open({ code: 1, data: [news(1, { attachment: [{ type: 'video', url: 'v.mp4', cover_img: 'c.png' }, { type: 'image', url: 'p1.png' }, { type: 'image', url: 'p2.png' }] })] })
+    const app = await open({
+      code: 1,
+      data: [
+        news(1, {
+          attachment: [
+            { type: 'video', url: 'v.mp4', cover_img: 'c.png' },
+            { type: 'image', url: 'p1.png' },
+            { type: 'image', url: 'p2.png' },
+          ],
+        }),
+      ],
+    })
     await app.find('.thumb__play').trigger('click')
     expect(decodeURIComponent(app.lastNavigation().url!)).toMatch(/previewVideo\?&url=http.*\/v\.mp4$/)
     await app.findAll('.thumb__img')[2].trigger('click')

@@ -6,7 +6,15 @@ describe('school news detail', () => {
     const app = await mountPage('pages/nav/dynamic/dynamic_details', { query: { id: '3' } })
     expect(app.sent('dynamic/show')[0].data).toEqual({ id: '3' })
     expect(app.text()).toBe('')
-    app.reply('dynamic/show', { code: 1, data: { title: '春季运动会', create_time: new Date(2024, 3, 5, 9).getTime() / 1000, content: '全体师生参加', attachment: ['a.png', 'b.png'] } })
+    app.reply('dynamic/show', {
+      code: 1,
+      data: {
+        title: '春季运动会',
+        create_time: new Date(2024, 3, 5, 9).getTime() / 1000,
+        content: '全体师生参加',
+        attachment: ['a.png', 'b.png'],
+      },
+    })
     await app.settle()
     expect(app.text()).toContain('春季运动会')
     expect(app.find('.news-detail__date').text()).toBe('04月5日')

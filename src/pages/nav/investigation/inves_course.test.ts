@@ -9,8 +9,14 @@ vi.mock('@/components/ringChart/echarts', () => ({
 }))
 
 const PATH = 'teacher/attendance/lists'
-const kids = [{ id: 11, name: '王小明' }, { id: 12, name: '王小红' }]
-const schools = [{ id: 7, name: '阳光实验小学' }, { id: 8, name: '启航培训中心' }]
+const kids = [
+  { id: 11, name: '王小明' },
+  { id: 12, name: '王小红' },
+]
+const schools = [
+  { id: 7, name: '阳光实验小学' },
+  { id: 8, name: '启航培训中心' },
+]
 const summary = {
   total_count: 10,
   total: [
@@ -88,7 +94,10 @@ describe('attendance', () => {
   it('fills the table with "未知" and "扣 0" for empty fields', async () => {
     const app = await open()
     await answerBoth(app)
-    const rows = app.findAll('.attendance__row').slice(1).map((r) => r.findAll('span').map((s) => s.text()))
+    const rows = app
+      .findAll('.attendance__row')
+      .slice(1)
+      .map((r) => r.findAll('span').map((s) => s.text()))
     expect(rows[0][0]).toBe('数学')
     expect(rows[0][1]).toMatch(/^03-08 \d\d:05$/)
     expect(rows[1]).toEqual(['未知', rows[1][1], '未知', '扣 0'])
@@ -105,7 +114,10 @@ describe('attendance', () => {
     await app.settle()
     app.wrapper.findComponent(MonthPicker).vm.$emit('change', '2024-03')
     await app.settle()
-    const bodies = app.sent(PATH).slice(2).map((r) => r.data)
+    const bodies = app
+      .sent(PATH)
+      .slice(2)
+      .map((r) => r.data)
     expect(bodies).toEqual([
       { role_id: 1, student_id: 12, school_id: 7, date: '' },
       { role_id: 1, student_id: 12, school_id: 7, date: '' },
@@ -124,7 +136,11 @@ describe('attendance', () => {
     await app.settle()
     expect(app.pending(PATH)).toHaveLength(4)
     // the first child's replies arrive after the choice: they are dropped
-    const stale = { total_count: 3, total: [{ status: 5, status_text: '出勤', count: 3 }], lists: [{ course_item: '旧课', create_time: 1709863500 }] }
+    const stale = {
+      total_count: 3,
+      total: [{ status: 5, status_text: '出勤', count: 3 }],
+      lists: [{ course_item: '旧课', create_time: 1709863500 }],
+    }
     await answerBoth(app, stale)
     expect(setOption).not.toHaveBeenCalled()
     expect(app.text()).not.toContain('旧课')

@@ -44,9 +44,21 @@ describe('leave request', () => {
   it.each([
     ['nothing filled in', {}, masked('请选举请假时间')],
     ['no end', { start: '2024-05-02 08:00' }, masked('请选举请假时间')],
-    ['an end before the start', { start: '2024-05-02 10:00', end: '2024-05-02 08:00', type: 0, reason: '发烧' }, { title: '开始时间必须小于结束时间', icon: 'none', position: 'bottom' }],
-    ['an end equal to the start', { start: '2024-05-02 08:00', end: '2024-05-02 08:00' }, { title: '开始时间必须小于结束时间', icon: 'none', position: 'bottom' }],
-    ['a range across months, past the time check', { start: '2024-09-30 08:00', end: '2024-10-01 08:00', type: 0 }, masked('请输入请假原因')],
+    [
+      'an end before the start',
+      { start: '2024-05-02 10:00', end: '2024-05-02 08:00', type: 0, reason: '发烧' },
+      { title: '开始时间必须小于结束时间', icon: 'none', position: 'bottom' },
+    ],
+    [
+      'an end equal to the start',
+      { start: '2024-05-02 08:00', end: '2024-05-02 08:00' },
+      { title: '开始时间必须小于结束时间', icon: 'none', position: 'bottom' },
+    ],
+    [
+      'a range across months, past the time check',
+      { start: '2024-09-30 08:00', end: '2024-10-01 08:00', type: 0 },
+      masked('请输入请假原因'),
+    ],
     ['no reason', { start: '2024-05-02 08:00', end: '2024-05-03 08:00', type: 1 }, masked('请输入请假原因')],
     ['no type', { start: '2024-05-02 08:00', end: '2024-05-03 08:00', reason: '感冒' }, masked('请选择请假类型')],
   ])('stops with %s', async (_, form, toast) => {
@@ -79,7 +91,16 @@ describe('leave request', () => {
     await app.tap('立即提交')
     const reqs = app.sent(ADD)
     expect(reqs).toHaveLength(1)
-    expect(reqs[0].data).toEqual({ student_id: '3001', class_id: '101', operation: 'student', start_time: '2024-05-02 08:00', end_time: '2024-05-02 17:30', type: 3, content: '家中有事', day: 1 })
+    expect(reqs[0].data).toEqual({
+      student_id: '3001',
+      class_id: '101',
+      operation: 'student',
+      start_time: '2024-05-02 08:00',
+      end_time: '2024-05-02 17:30',
+      type: 3,
+      content: '家中有事',
+      day: 1,
+    })
     expect(reqs[0].header).toMatchObject({ token: 'T1' })
     app.reply(ADD, { code: 1, msg: '操作成功' })
     await settle()
@@ -147,7 +168,9 @@ describe('date-time picker', () => {
     await app.find('.van-picker__confirm').trigger('click') // to the time tab
     await app.find('.van-picker__confirm').trigger('click')
     const picker = app.wrapper.findComponent(dateTimePicker)
-    expect(picker.emitted('confirm')![0]).toEqual([`${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`])
+    expect(picker.emitted('confirm')![0]).toEqual([
+      `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`,
+    ])
     // opened again, it starts on the date tab, not on the time tab it closed on
     props.show = false
     await settle()
@@ -158,7 +181,14 @@ describe('date-time picker', () => {
 })
 
 describe('leave history', () => {
-  const rec = (i: number, status = 1) => ({ start_time: '2024-05-02 08:00', end_time: '2024-05-02 17:30', student_name: '王小明', type_text: '病假', content: '发烧' + i, status })
+  const rec = (i: number, status = 1) => ({
+    start_time: '2024-05-02 08:00',
+    end_time: '2024-05-02 17:30',
+    student_name: '王小明',
+    type_text: '病假',
+    content: '发烧' + i,
+    status,
+  })
   const page = (n: number, from = 0) => ({ code: 1, data: Array.from({ length: n }, (_, i) => rec(from + i)) })
   const open = () => mountPage('pages/nav/leave/leave_history', { storage: { token: 'T1' } })
 
@@ -168,7 +198,12 @@ describe('leave history', () => {
     expect(app.sent(HISTORY)[0].header).toMatchObject({ token: 'T1', 'content-type': 'application/x-www-form-urlencoded' })
     app.reply(HISTORY, page(10))
     await settle()
-    for (const [n, from] of [[10, 10], [5, 20], [0, 25], [0, 25]]) {
+    for (const [n, from] of [
+      [10, 10],
+      [5, 20],
+      [0, 25],
+      [0, 25],
+    ]) {
       await app.reachBottom()
       app.reply(HISTORY, page(n, from))
       await settle()

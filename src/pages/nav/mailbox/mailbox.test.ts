@@ -2,9 +2,24 @@ import { describe, expect, it } from 'vitest'
 import { mountPage } from '@/testing/mount'
 import Pickers from '@/components/pickers/pickers.vue'
 
-const kids = [{ id: 11, name: '王小明' }, { id: 12, name: '王小红' }]
-const schools = [{ id: 7, name: '阳光实验小学' }, { id: 8, name: '启航培训中心' }]
-const letter = (id: number, extra = {}) => ({ id, school_name: '阳光实验小学', content: '信' + id, student_logo: 'a.png', student_name: '王小明', reply: [], create_time: 1714521600, ...extra })
+const kids = [
+  { id: 11, name: '王小明' },
+  { id: 12, name: '王小红' },
+]
+const schools = [
+  { id: 7, name: '阳光实验小学' },
+  { id: 8, name: '启航培训中心' },
+]
+const letter = (id: number, extra = {}) => ({
+  id,
+  school_name: '阳光实验小学',
+  content: '信' + id,
+  student_logo: 'a.png',
+  student_name: '王小明',
+  reply: [],
+  create_time: 1714521600,
+  ...extra,
+})
 const letters = (n: number, from = 1) => Array.from({ length: n }, (_, i) => letter(from + i))
 
 async function open(opts: { kids?: any; schools?: any; first?: any } = {}) {

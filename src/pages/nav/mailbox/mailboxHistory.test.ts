@@ -3,7 +3,15 @@ import { mountPage } from '@/testing/mount'
 import MonthPicker from '@/components/pickers/monthPicker.vue'
 
 const PATH = 'headmaster/complaint/lists'
-const letters = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1, school_name: '阳光', content: '信', student_name: '王小明', reply: [], create_time: 1714521600 }))
+const letters = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({
+    id: i + 1,
+    school_name: '阳光',
+    content: '信',
+    student_name: '王小明',
+    reply: [],
+    create_time: 1714521600,
+  }))
 
 describe('month history', () => {
   it('asks without a date until a month is chosen, then from page 1 with it', async () => {

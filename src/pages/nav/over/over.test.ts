@@ -14,7 +14,15 @@ describe('remaining hours', () => {
     expect(app.text()).toContain('王妈妈')
     app.reply(SURPLUS, {
       code: 1,
-      data: { receivable_money: '2400', received_money: 2000, owe_money: '400.00', lists: [{ course_item: '', after: 6, total: 24, teacher_name: '李老师' }, { course_item: '英语', after: 30, total: 24 }] },
+      data: {
+        receivable_money: '2400',
+        received_money: 2000,
+        owe_money: '400.00',
+        lists: [
+          { course_item: '', after: 6, total: 24, teacher_name: '李老师' },
+          { course_item: '英语', after: 30, total: 24 },
+        ],
+      },
     })
     await settle()
     expect(app.text()).toContain('2400.00应缴')

@@ -3,11 +3,24 @@ import { mountPage } from '@/testing/mount'
 import Pickers from '@/components/pickers/pickers.vue'
 
 const REC = 'teacher/user_growth_record/lists'
-const kids = [{ id: 11, name: '王小明' }, { id: 12, name: '王小红' }]
-const schools = [{ id: 7, name: '阳光实验小学' }, { id: 8, name: '启航培训中心' }]
+const kids = [
+  { id: 11, name: '王小明' },
+  { id: 12, name: '王小红' },
+]
+const schools = [
+  { id: 7, name: '阳光实验小学' },
+  { id: 8, name: '启航培训中心' },
+]
 // 2024-03-07 09:05 local time
 const at = new Date(2024, 2, 7, 9, 5).getTime() / 1000
-const rec = (i: number, extra = {}) => ({ teacher_logo: 't.png', teacher_name: '李老师', create_time: at, content: '记录' + i, attachment: '[]', ...extra })
+const rec = (i: number, extra = {}) => ({
+  teacher_logo: 't.png',
+  teacher_name: '李老师',
+  create_time: at,
+  content: '记录' + i,
+  attachment: '[]',
+  ...extra,
+})
 const recs = (n: number, from = 1) => Array.from({ length: n }, (_, i) => rec(from + i))
 
 async function open(first: any = { code: 1, data: [rec(1)] }) {
@@ -20,7 +33,10 @@ async function open(first: any = { code: 1, data: [rec(1)] }) {
   await app.settle()
   return app
 }
-const wheel = (app: any) => app.wrapper.findComponent({ name: 'van-picker' }).exists() ? app.wrapper.findComponent({ name: 'van-picker' }) : app.wrapper.findAllComponents({ name: 'Picker' }).find((c: any) => c.props('columns')?.length === 2)
+const wheel = (app: any) =>
+  app.wrapper.findComponent({ name: 'van-picker' }).exists()
+    ? app.wrapper.findComponent({ name: 'van-picker' })
+    : app.wrapper.findAllComponents({ name: 'Picker' }).find((c: any) => c.props('columns')?.length === 2)
 
 describe('growth record', () => {
   it('asks children, then schools, then the records with the first child and school', async () => {
@@ -96,7 +112,9 @@ describe('growth record', () => {
     const app = await open({
       code: 1,
       data: [
-        rec(1, { attachment: '[{"type":"image","url":"a.png"},"b.png",{"type":"video","url":"v.mp4","cover_img":"c.png"},{"type":"doc"}]' }),
+        rec(1, {
+          attachment: '[{"type":"image","url":"a.png"},"b.png",{"type":"video","url":"v.mp4","cover_img":"c.png"},{"type":"doc"}]',
+        }),
         rec(2, { attachment: '{not json' }),
         rec(3, { attachment: '', teacher_logo: '' }),
       ],
@@ -110,7 +128,10 @@ describe('growth record', () => {
   })
 
   it.each([
-    ['typed', '[{"type":"image","url":"a.png"},{"type":"video","url":"v.mp4","cover_img":"c.png"},{"type":"image","url":"b.png"},{"type":"image","url":"c2.png"}]'],
+    [
+      'typed',
+      '[{"type":"image","url":"a.png"},{"type":"video","url":"v.mp4","cover_img":"c.png"},{"type":"image","url":"b.png"},{"type":"image","url":"c2.png"}]',
+    ],
     ['plain', '["a.png","b.png","c2.png"]'],
   ])('previews from the tapped picture among the %s pictures, videos left out', async (_n, attachment) => {
     const app = await open({ code: 1, data: [rec(1, { attachment })] })
@@ -122,7 +143,12 @@ describe('growth record', () => {
   })
 
   it('opens the video preview with the absolute address', async () => {
-    const app = await open({ code: 1, data: [rec(1, { attachment: '[{"type":"video","url":"v/1.mp4","cover_img":"c.png"},{"type":"video","url":"","cover_img":"c.png"}]' })] })
+    const app = await open({
+      code: 1,
+      data: [
+        rec(1, { attachment: '[{"type":"video","url":"v/1.mp4","cover_img":"c.png"},{"type":"video","url":"","cover_img":"c.png"}]' }),
+      ],
+    })
     const videos = app.findAll('.thumb--video')
     await videos[1].trigger('click')
     expect(app.navigations).toHaveLength(0)

@@ -4,8 +4,25 @@ import { mountPage } from '@/testing/mount'
 const POST = 'headmaster/dynamic/show'
 const LIST = 'headmaster/dynamic_comment/lists'
 const ADD = 'headmaster/dynamic_comment/add'
-const photo = (extra = {}) => ({ id: 5, teacher_logo: 't.png', teacher_name: '李老师', create_time: 1714525507, content: '户外写生', attachment: ['1.png', '2.png', '3.png', '4.png'], is_focus_heart: false, focus_heart_num: 3, focus_repay_num: 2, ...extra })
-const comments = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ family_logo: '', family_name: '家长' + (from + i), content: '评论' + (from + i), create_time: 1714525507 }))
+const photo = (extra = {}) => ({
+  id: 5,
+  teacher_logo: 't.png',
+  teacher_name: '李老师',
+  create_time: 1714525507,
+  content: '户外写生',
+  attachment: ['1.png', '2.png', '3.png', '4.png'],
+  is_focus_heart: false,
+  focus_heart_num: 3,
+  focus_repay_num: 2,
+  ...extra,
+})
+const comments = (n: number, from = 1) =>
+  Array.from({ length: n }, (_, i) => ({
+    family_logo: '',
+    family_name: '家长' + (from + i),
+    content: '评论' + (from + i),
+    create_time: 1714525507,
+  }))
 
 async function open() {
   const app = await mountPage('pages/nav/student/detail', { query: { id: '5' } })

@@ -4,7 +4,18 @@ import { mountPage } from '@/testing/mount'
 const FEED = 'headmaster/dynamic/lists'
 const LIKE = 'headmaster/dynamic_heart/addOrDel'
 const ADD = 'headmaster/dynamic_comment/add'
-const item = (id: number, extra = {}) => ({ id, teacher_logo: 't.png', teacher_name: '李老师', create_time: new Date(2024, 4, 1, 9, 5, 7).getTime() / 1000, content: '帖子' + id, attachment: ['a.png', 'b.png'], is_focus_heart: false, focus_heart_num: 2, focus_repay_num: 1, ...extra })
+const item = (id: number, extra = {}) => ({
+  id,
+  teacher_logo: 't.png',
+  teacher_name: '李老师',
+  create_time: new Date(2024, 4, 1, 9, 5, 7).getTime() / 1000,
+  content: '帖子' + id,
+  attachment: ['a.png', 'b.png'],
+  is_focus_heart: false,
+  focus_heart_num: 2,
+  focus_repay_num: 1,
+  ...extra,
+})
 const items = (n: number, from = 1) => Array.from({ length: n }, (_, i) => item(from + i))
 
 async function open(first: any = { code: 1, data: items(10) }) {
@@ -53,7 +64,12 @@ describe('class album', () => {
     app.reply(FEED, { code: 1, data: items(10) })
     app.reply(FEED, { code: 1, data: items(10) })
     await app.settle()
-    expect(app.sent(FEED).slice(-2).map((r) => r.data.page)).toEqual([1, 1])
+    expect(
+      app
+        .sent(FEED)
+        .slice(-2)
+        .map((r) => r.data.page),
+    ).toEqual([1, 1])
     expect(app.findAll('.card')).toHaveLength(10)
   })
 

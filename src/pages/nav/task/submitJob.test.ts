@@ -122,14 +122,20 @@ describe('homework submission', () => {
   })
 
   it.each([
-    ['a picture upload that fails in transfer', async (app: App) => (await pickPictures(app, 1), () => app.failUpload('uploadFile:fail timeout'))],
-    ['a video upload with its message', async (app: App) => {
-      app.pick.video.push({ path: 'blob:v1', size: 10, name: 'v.mp4', type: 'video/mp4' })
-      await app.tap('.submit-job__add')
-      app.sheets.at(-1)!.pick(1)
-      await settle()
-      return () => app.replyUpload(stored('uploads/v.mp4', 'uploads/v.jpg'))
-    }],
+    [
+      'a picture upload that fails in transfer',
+      async (app: App) => (await pickPictures(app, 1), () => app.failUpload('uploadFile:fail timeout')),
+    ],
+    [
+      'a video upload with its message',
+      async (app: App) => {
+        app.pick.video.push({ path: 'blob:v1', size: 10, name: 'v.mp4', type: 'video/mp4' })
+        await app.tap('.submit-job__add')
+        app.sheets.at(-1)!.pick(1)
+        await settle()
+        return () => app.replyUpload(stored('uploads/v.mp4', 'uploads/v.jpg'))
+      },
+    ],
     ['a successful submission', async (app: App) => (await app.tap('提交'), () => app.reply(CONFIRM, { code: 1, msg: '提交成功' }))],
   ])('stays quiet and goes nowhere when %s ends after the page closed', async (_, start) => {
     vi.useFakeTimers()

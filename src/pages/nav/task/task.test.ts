@@ -3,7 +3,14 @@ import { mountPage } from '@/testing/mount'
 import { SERVER_ROOT } from '@/common/config'
 
 const LIST = 'teacher/home_work/lists'
-const row = (id: number, attachment: unknown = '[]') => ({ id, title: '作业' + id, content: '内容' + id, attachment, create_time: 1709600000, student_name: '王小明' })
+const row = (id: number, attachment: unknown = '[]') => ({
+  id,
+  title: '作业' + id,
+  content: '内容' + id,
+  attachment,
+  create_time: 1709600000,
+  student_name: '王小明',
+})
 const rows = (n: number, from = 1) => Array.from({ length: n }, (_, i) => row(from + i))
 
 async function open() {
@@ -102,7 +109,11 @@ describe('homework list', () => {
 
   it.each([
     ['a picture', JSON.stringify([{ type: 'image', url: 'uploads/a.png' }]), SERVER_ROOT + 'uploads/a.png'],
-    ['a video (its cover)', JSON.stringify([{ type: 'video', url: 'uploads/v.mp4', cover_img: 'uploads/v.png' }]), SERVER_ROOT + 'uploads/v.png'],
+    [
+      'a video (its cover)',
+      JSON.stringify([{ type: 'video', url: 'uploads/v.mp4', cover_img: 'uploads/v.png' }]),
+      SERVER_ROOT + 'uploads/v.png',
+    ],
     ['an unreadable list', '{not json', undefined],
   ])('draws the card picture from %s', async (_, attachment, src) => {
     const app = await open()

@@ -3,7 +3,14 @@ import { mountPage } from '@/testing/mount'
 
 const T = Math.floor(new Date(2024, 4, 1, 9, 5).getTime() / 1000)
 const rows = [
-  { id: 2001, logo: 'static/img/sample/chat/teacher1.png', nickname: '李老师', mobile: '13900139000', chat_msg: { room_id: 1, msg: '明天有小测验', time: T }, unRead: 98 },
+  {
+    id: 2001,
+    logo: 'static/img/sample/chat/teacher1.png',
+    nickname: '李老师',
+    mobile: '13900139000',
+    chat_msg: { room_id: 1, msg: '明天有小测验', time: T },
+    unRead: 98,
+  },
   { id: 2002, nickname: '张老师', mobile: '13912345678', chat_msg: { msg: '好的' }, unRead: 99 },
   { id: 2003, nickname: '陈老师', mobile: '13698765432', unRead: 100 },
   { id: 2004, nickname: '刘老师', mobile: '13587654321', unRead: 0 },

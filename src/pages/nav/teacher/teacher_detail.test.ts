@@ -2,7 +2,10 @@ import { describe, expect, it } from 'vitest'
 import { mountPage } from '@/testing/mount'
 
 async function open(query: Record<string, any> = { id: 2001, name: '李老师' }) {
-  const app = await mountPage('pages/nav/teacher/teacher_detail', { storage: { token: 'T1', userInfo: { id: 1001, user_id: 1001 } }, query })
+  const app = await mountPage('pages/nav/teacher/teacher_detail', {
+    storage: { token: 'T1', userInfo: { id: 1001, user_id: 1001 } },
+    query,
+  })
   const s = app.sockets[0]
   s.open()
   return { app, s }
@@ -64,7 +67,10 @@ describe('teacher socket chat', () => {
     ['still connecting', (s: any) => s],
     ['dropped', (s: any) => (s.open(), s.drop(), s)],
   ])('"发送" on a socket %s says "请重试~" and keeps the text', async (_n, state) => {
-    const app = await mountPage('pages/nav/teacher/teacher_detail', { storage: { token: 'T1', userInfo: { id: 1001 } }, query: { id: 2001 } })
+    const app = await mountPage('pages/nav/teacher/teacher_detail', {
+      storage: { token: 'T1', userInfo: { id: 1001 } },
+      query: { id: 2001 },
+    })
     const s = state(app.sockets[0])
     await app.type('textarea', '孩子今天请假')
     const toasts = app.toasts.length

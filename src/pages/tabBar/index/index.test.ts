@@ -16,7 +16,10 @@ const serverFeatures = [
   feature('成长记录', '/pages/nav/record/record', 1),
   feature('联系老师', '/pages/nav/teacher/teacher', 1),
 ]
-const counters = (o: Record<string, number | string> = {}) => ({ code: 1, data: { home_work: 0, comment: 0, dynamic: 0, growth_record: 0, unRead: 0, notice: 0, ...o } })
+const counters = (o: Record<string, number | string> = {}) => ({
+  code: 1,
+  data: { home_work: 0, comment: 0, dynamic: 0, growth_record: 0, unRead: 0, notice: 0, ...o },
+})
 
 const open = (o: MountOptions = {}) => mountPage(ROUTE, { storage: { token: 'T1' }, ...o })
 const names = (app: Awaited<ReturnType<typeof open>>) => app.findAll('.home__name').map((n) => n.text())
