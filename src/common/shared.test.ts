@@ -184,3 +184,19 @@ describe('reply rows and JSON', () => {
     expect(jsonValue(null)).toBeUndefined()
   })
 })
+
+describe('payment hand-over', () => {
+  it('passes the order information on unchanged and reports the sheet outcome', async () => {
+    const { useTestPlatform } = await import('@/testing/mount')
+    const { platformPay } = await import('./platformPay')
+    const t = useTestPlatform()
+    const info = { appid: 'x', sign: 'y' }
+    const paid = platformPay('wxpay', info)
+    t.payments[0].resolve()
+    expect(await paid).toEqual({ paid: true })
+    expect(t.payments[0]).toMatchObject({ provider: 'wxpay', orderInfo: info })
+    const cancelled = platformPay('alipay', 'text')
+    t.payments[1].reject('用户取消')
+    expect(await cancelled).toEqual({ paid: false, errMsg: '用户取消' })
+  })
+})
