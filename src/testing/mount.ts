@@ -8,6 +8,7 @@ import { routeMap } from '@/pages'
 import { initAjax } from '@/common/request'
 import { screenGlobals } from '@/common/install'
 import { loaderFor } from '@/shell/loaders'
+import { beforeAll } from 'vitest'
 import { createTestPlatform, type TestPlatformOptions } from './platform'
 
 export interface MountOptions extends TestPlatformOptions {
@@ -83,6 +84,17 @@ function setup(opts: MountOptions) {
   const pinia = createPinia()
   setActivePinia(pinia)
   return { t, pinia }
+}
+
+/**
+ * Loads the screens of a test file before any test's clock starts: a cold
+ * transform of a screen can take longer than a test's time budget. Call it at
+ * the top of the file with every route the file mounts.
+ */
+export function preload(...routes: string[]) {
+  beforeAll(async () => {
+    for (const r of routes) await loaderFor(r.replace(/^\//, ''))()
+  }, 120000)
 }
 
 /** Mounts the screen of a registry route, like the shell does. */
