@@ -65,6 +65,8 @@ export interface PagedListOptions<T> {
   failState?: LoadState
   /** reload empties the list at once ('clear') or keeps it until the reply replaces it ('keep') */
   reset?: 'clear' | 'keep'
+  /** reach-bottom keeps asking for the next page after the end (the footer still shows the end) */
+  pastEnd?: boolean
   /** called with every good reply after its rows are taken */
   onReply?: (reply: ReplyEnvelope, page: number) => void
   /** stop the pull-down indicator when a load ends (default: where the page has pull-down) */
@@ -140,7 +142,7 @@ export function usePagedList<T = Row>(opts: PagedListOptions<T>): PagedList<T> {
     loaded,
     busy: guard.busy,
     reload: () => load(true),
-    next: () => (guard.busy.value || status.value === 'noMore' ? Promise.resolve() : load(false)),
+    next: () => (guard.busy.value || (status.value === 'noMore' && !opts.pastEnd) ? Promise.resolve() : load(false)),
     clear() {
       guard.cancel()
       list.value = []
