@@ -1,0 +1,53 @@
+// Draws the pictures of the balance, withdrawal and income pages as SVG turned
+// into small PNG files with rsvg-convert. Existing files are kept.
+//   node scripts/draw-money-pictures.mjs
+import { execFileSync } from 'node:child_process'
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'static')
+const tmp = mkdtempSync(join(tmpdir(), 'moneypics-'))
+const GREEN = '#39B184'
+const svg = (body) => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64" width="64" height="64">${body}</svg>`
+
+function png(rel, body, size = 64) {
+  const out = join(root, rel)
+  if (existsSync(out)) return
+  mkdirSync(dirname(out), { recursive: true })
+  const src = join(tmp, 'in.svg')
+  writeFileSync(src, svg(body))
+  execFileSync('rsvg-convert', ['-w', String(size), '-h', String(size), src, '-o', out])
+}
+
+png(
+  'img/icon/yuan.png',
+  `<circle cx="32" cy="32" r="28" fill="${GREEN}"/><path d="M22 18l10 14 10-14M20 34h24M20 43h24M32 32v18" stroke="#fff" stroke-width="5" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`,
+)
+png(
+  'img/icon/calender.png',
+  `<rect x="8" y="12" width="48" height="44" rx="6" fill="none" stroke="#999" stroke-width="5"/><path d="M8 26h48M22 6v12M42 6v12" stroke="#999" stroke-width="5" stroke-linecap="round"/><rect x="18" y="34" width="8" height="8" fill="#999"/><rect x="38" y="34" width="8" height="8" fill="#999"/>`,
+)
+png(
+  'img/mine/weixin.png',
+  `<circle cx="32" cy="32" r="30" fill="#09bb07"/><ellipse cx="27" cy="28" rx="15" ry="12" fill="#fff"/><ellipse cx="39" cy="38" rx="13" ry="10" fill="#fff" stroke="#09bb07" stroke-width="2"/><circle cx="22" cy="25" r="2.5" fill="#09bb07"/><circle cx="32" cy="25" r="2.5" fill="#09bb07"/>`,
+)
+png(
+  'img/mine/zhifubao.png',
+  `<rect x="2" y="2" width="60" height="60" rx="14" fill="#1677ff"/><path d="M16 22h32M32 14v24M20 32h24c-3 12-14 18-26 20M30 40c8 3 14 7 20 12" stroke="#fff" stroke-width="5" fill="none" stroke-linecap="round"/>`,
+)
+png(
+  'img/tixians.png',
+  `<circle cx="32" cy="32" r="30" fill="${GREEN}"/><path d="M18 33l10 10 19-21" stroke="#fff" stroke-width="6" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`,
+)
+png(
+  'img/add.png',
+  `<rect x="3" y="3" width="58" height="58" rx="6" fill="#f5f6f8" stroke="#ccc" stroke-width="2" stroke-dasharray="6 4"/><path d="M32 18v28M18 32h28" stroke="#bbb" stroke-width="4" stroke-linecap="round"/>`,
+  128,
+)
+png(
+  'img/shanchu-num1.png',
+  `<circle cx="32" cy="32" r="28" fill="#ccc"/><path d="M22 22l20 20M42 22L22 42" stroke="#fff" stroke-width="6" stroke-linecap="round"/>`,
+)
+rmSync(tmp, { recursive: true, force: true })
