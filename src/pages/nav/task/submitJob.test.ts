@@ -137,11 +137,13 @@ describe('homework submission', () => {
       },
     ],
     ['a successful submission', async (app: App) => (await app.tap('提交'), () => app.reply(CONFIRM, { code: 1, msg: '提交成功' }))],
-  ])('stays quiet and goes nowhere when %s ends after the page closed', async (_, start) => {
+  ])('closes its indicator on leaving, and stays quiet and goes nowhere when %s ends after the page closed', async (_, start) => {
     vi.useFakeTimers()
     const app = await open()
     const end = await start(app)
     await app.unload()
+    // the upload indicator does not wait for the upload
+    expect(app.loading.shown).toBe(false)
     end()
     await settle()
     vi.advanceTimersByTime(2000)
