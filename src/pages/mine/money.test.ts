@@ -185,7 +185,8 @@ describe('withdrawal', () => {
     expect(app.navigations).toHaveLength(0)
     vi.advanceTimersByTime(1)
     expect(app.lastNavigation()).toMatchObject({ type: 'navigateBack', delta: 1 })
-    expect(JSON.stringify(app.storage.dump?.() ?? app.storage)).not.toContain('6217000011112222')
+    expect(JSON.stringify([...app.storage.data])).not.toContain('6217000011112222')
+    expect(app.navigations.map((n) => n.url ?? '').join()).not.toContain('6217')
   })
 
   it('keeps the form after a refusal and says "请重试" when nothing came back', async () => {
