@@ -208,7 +208,6 @@ describe('withdrawal', () => {
 describe('scholarship income', () => {
   it('asks for today with a ten-character date and shows 0 for missing figures', async () => {
     const app = await mountPage('pages/mine/profit', { storage: { token: 'T1' } })
-    app.setNow?.(new Date(2021, 2, 5, 10).getTime())
     const body = app.sent('/api/user_commission_log/todayLists')[0].data
     expect(Object.keys(body)).toEqual(['role_id', 'page', 'rows', 'date'])
     expect(body.date).toMatch(/^\d{4}-\d{2}-\d{2}$/)
