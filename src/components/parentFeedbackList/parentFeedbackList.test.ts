@@ -26,14 +26,13 @@ describe('parentFeedbackList', () => {
     expect(b.findAll('.feedback__reply')).toHaveLength(0)
   })
 
-  it('reply opens the form; sub posts the reply, shows the msg and emits replySuccess on code 1', async () => {
+  it('a letter the page opens takes a reply: posts it, shows the msg and emits replySuccess on code 1', async () => {
     const app = await mountComponent(ParentFeedbackList, { props: { items: [letter()] } })
     const comp = app.wrapper.findComponent(ParentFeedbackList)
-    const vm = comp.vm as any
-    vm.sub()
-    await app.settle()
+    // no letter is active: there is no form to send
+    expect(document.body.querySelector('.feedback-form__btn')).toBeNull()
     expect(app.requests).toHaveLength(0)
-    vm.reply(letter())
+    ;(comp.vm as unknown as { reply(l: object): void }).reply(letter())
     await app.settle()
     const input = document.body.querySelector('.feedback-form__input') as HTMLTextAreaElement
     input.value = '谢谢校长'
@@ -46,5 +45,14 @@ describe('parentFeedbackList', () => {
     expect(app.lastToast()).toMatchObject({ title: '回复成功', icon: 'none' })
     expect(comp.emitted('replySuccess')).toEqual([[]])
     expect(input.value).toBe('')
+  })
+
+  it.each([
+    ['a null letter and one without an id', [null, { ...letter(), id: undefined }], 1],
+    ['a reply field that is not a list', [letter({ reply: { reply_name: '张校长' } })], 1],
+  ])('draws what it can of %s', async (_, items, n) => {
+    const app = await mountComponent(ParentFeedbackList, { props: { items } })
+    expect(app.findAll('.feedback')).toHaveLength(n)
+    expect(app.findAll('.feedback__reply')).toHaveLength(0)
   })
 })

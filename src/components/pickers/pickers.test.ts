@@ -8,6 +8,7 @@ describe('child and school lists', () => {
     ['a list', { code: 1, data: [{ id: 1, name: '王小明' }] }, [{ id: 1, name: '王小明' }]],
     ['a rejected reply', { code: 0, msg: '未登录' }, []],
     ['a reply without a list', { code: 1, data: null }, []],
+    ['null rows among the children (rows without ids stay)', { code: 1, data: [null, { name: '王小红' }, 3] }, [{ name: '王小红' }]],
   ])('fetchChildren gives %s as the list', async (_n, body, want) => {
     const t = useTestPlatform({ storage: { token: 'T1' } })
     const p = fetchChildren()

@@ -1,6 +1,7 @@
 // The child and school lists behind the school-life pickers.
 import { API } from '@/common/api'
 import { post, type ReplyEnvelope } from '@/common/request'
+import { objectRows } from '@/common/rows'
 import type { RequestOptions } from '@/platform'
 
 export interface FamilyMember {
@@ -16,7 +17,8 @@ export interface School {
   name: string
 }
 
-const listOf = <T>(reply: ReplyEnvelope): T[] => (reply?.code == 1 && Array.isArray(reply.data) ? reply.data : [])
+// a null among the rows would break every screen that reads the first child or school
+const listOf = <T extends object>(reply: ReplyEnvelope): T[] => (reply?.code == 1 ? objectRows<T>(reply.data) : [])
 
 /**
  * The parent's children. A rejected reply gives an empty list; a request that

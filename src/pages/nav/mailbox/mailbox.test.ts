@@ -88,7 +88,7 @@ describe('principal mailbox', () => {
     expect(app.sent('headmaster/complaint/add')).toHaveLength(1)
   })
 
-  it('on success empties the box, reloads page 1 and takes no second tap', async () => {
+  it('on success empties the box, reloads page 1, takes no second tap while it runs and sends a second letter', async () => {
     const app = await open({ first: { code: 1, data: letters(30) } })
     await app.reachBottom()
     app.reply('headmaster/complaint/lists', { code: 1, data: letters(3, 31) })
@@ -107,6 +107,18 @@ describe('principal mailbox', () => {
     await app.settle()
     expect(app.findAll('.feedback')).toHaveLength(1)
     expect(app.text()).toContain('请增加课后托管')
+
+    await app.type('textarea', '谢谢老师')
+    await app.tap('.submit')
+    expect(app.sent('headmaster/complaint/add').map((r) => r.data.content)).toEqual(['请增加课后托管', '谢谢老师'])
+  })
+
+  it('skips a null among the children and sends the first real child', async () => {
+    const app = await open({ kids: { code: 1, data: [null, { id: 12, name: '王小红' }] }, first: { code: 1, data: [null, letter(1)] } })
+    expect(app.findAll('.feedback')).toHaveLength(1)
+    await app.type('textarea', '好')
+    await app.tap('.submit')
+    expect(app.sent('headmaster/complaint/add')[0].data.student_id).toBe(12)
   })
 
   it("shows a rejected letter's msg and lets the parent try again", async () => {
