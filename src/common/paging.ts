@@ -61,8 +61,8 @@ export interface PagedListOptions<T> {
   rows?: (reply: ReplyEnvelope) => unknown[] | undefined
   /** turns each object row into what the screen shows */
   map?: (row: Row) => T
-  /** the footer after a failed or missing reply: 'loading' asks the same page on the next reach-bottom, 'noMore' stops, 'more' offers it again */
-  failState?: LoadState
+  /** the footer after a failed or missing reply: 'loading' asks the same page on the next reach-bottom, 'noMore' stops, 'more' offers it again, 'keep' restores what it showed */
+  failState?: LoadState | 'keep'
   /** reload empties the list at once ('clear') or keeps it until the reply replaces it ('keep') */
   reset?: 'clear' | 'keep'
   /** reach-bottom keeps asking for the next page after the end (the footer still shows the end) */
@@ -112,6 +112,7 @@ export function usePagedList<T = Row>(opts: PagedListOptions<T>): PagedList<T> {
     }
     const token = guard.begin()
     const asked = page.value
+    const before = status.value
     status.value = 'loading'
     let reply: ReplyEnvelope | undefined
     try {
@@ -125,7 +126,7 @@ export function usePagedList<T = Row>(opts: PagedListOptions<T>): PagedList<T> {
     const got = reply && typeof reply === 'object' ? rows(reply) : undefined
     loaded.value = true
     if (!got) {
-      status.value = failState
+      status.value = failState === 'keep' ? before : failState
       return
     }
     const items = objectRows(got).map(map)
