@@ -51,6 +51,13 @@ describe('teacher list', () => {
     expect(app.navigations).toHaveLength(2)
   })
 
+  it('skips null rows and draws a teacher without an id', async () => {
+    const app = await open()
+    app.reply('family/teacher/lists', { code: 1, data: [null, { nickname: '王老师', mobile: '13700000000' }] })
+    await app.settle()
+    expect(app.findAll('.teacher__nickname').map((n) => n.text())).toEqual(['王老师'])
+  })
+
   it('shows the empty state without the footer for no teachers', async () => {
     const app = await open()
     app.reply('family/teacher/lists', { code: 1, data: [] })

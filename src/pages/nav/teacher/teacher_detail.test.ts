@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage } from '@/testing/mount'
 
 async function open(query: Record<string, any> = { id: 2001, name: '李老师' }) {
@@ -11,6 +11,9 @@ async function open(query: Record<string, any> = { id: 2001, name: '李老师' }
   return { app, s }
 }
 const frames = (s: { sent: string[] }) => s.sent.map((f) => JSON.parse(f))
+const texts = (s: { sent: string[] }) => frames(s).filter((f) => f.type === 'text')
+
+afterEach(() => vi.useRealTimers())
 
 describe('teacher socket chat', () => {
   it('titles the page, connects to the teacher socket and ends the unnamed requests in their fail path', async () => {
@@ -40,17 +43,43 @@ describe('teacher socket chat', () => {
     expect(app.find('.tchat__item').classes()).toContain('is-right')
   })
 
-  it('sends the field as a text frame, even empty, and keeps it until a save succeeds', async () => {
+  it('sends the field as a text frame, even empty, and clears it', async () => {
+    vi.useFakeTimers()
     const { app, s } = await open()
     await app.tap('发送')
     expect(frames(s).at(-1)).toEqual({ type: 'text', content: '', from_id: 1001, to_id: 2001 })
+    s.receive({ type: 'save', from_id: 1001, name: '王妈妈', content: '' })
+    await app.settle()
     await app.type('textarea', '孩子今天请假')
     await app.tap('发送')
     expect(frames(s).at(-1)).toEqual({ type: 'text', content: '孩子今天请假', from_id: 1001, to_id: 2001 })
+    expect((app.find('textarea').element as HTMLTextAreaElement).value).toBe('')
     s.receive({ type: 'save', from_id: 1001, name: '王妈妈', content: '孩子今天请假' })
     await app.settle()
-    expect(app.findAll('.tchat__item')[0].classes()).toContain('is-left')
-    expect((app.find('textarea').element as HTMLTextAreaElement).value).toBe('孩子今天请假')
+    expect(app.findAll('.tchat__item').at(-1)!.classes()).toContain('is-left')
+    expect(app.findAll('.tchat__bubble').at(-1)!.text()).toBe('孩子今天请假')
+  })
+
+  it('sends one frame for a double tap, and takes the next send after the echo or a second', async () => {
+    vi.useFakeTimers()
+    const { app, s } = await open()
+    await app.type('textarea', '明天请假')
+    await app.tap('发送')
+    await app.tap('发送')
+    expect(texts(s).map((f) => f.content)).toEqual(['明天请假'])
+    s.receive({ type: 'save', from_id: 1001, content: '明天请假' })
+    await app.settle()
+    await app.type('textarea', '谢谢')
+    await app.tap('发送')
+    await app.tap('发送')
+    expect(texts(s).map((f) => f.content)).toEqual(['明天请假', '谢谢'])
+    // no echo: the button is free again after a second
+    vi.advanceTimersByTime(999)
+    await app.tap('发送')
+    expect(texts(s)).toHaveLength(2)
+    vi.advanceTimersByTime(1)
+    await app.tap('发送')
+    expect(texts(s)).toHaveLength(3)
   })
 
   it('closes the socket on unload, and a late reply then shows no toast', async () => {
