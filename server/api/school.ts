@@ -1,4 +1,4 @@
-// School life: family members for the pickers, attend-schools, the principal's
+// School life: attend-schools for the pickers, the principal's
 // mailbox, attendance, after-class comments, growth records, school news, the
 // class album with likes and comments, notices.
 import { fail, ok, type Fields, type ServerApp } from '../core'
@@ -154,7 +154,6 @@ export default function register(app: ServerApp) {
   })
 
   // ---- pickers
-  app.route('family_member/lists', () => ok(CHILDREN))
   app.route('headmaster/school/attendSchools', () => ok(SCHOOLS))
 
   // ---- principal's mailbox

@@ -1,0 +1,62 @@
+// What the family and partner forms share: the number checks, the certificate
+// types, the agreement page, and indicators that close when the form leaves.
+import { platform } from '@/platform'
+import { onUnload } from '@/platform/nav'
+import { uploadImage } from '@/common/upload'
+import { PACT_URL } from '@/common/config'
+
+export const CERT_TYPES = ['居民身份证', '士官证', '护照', '港澳通行证']
+export const SEX_MALE = 2
+export const SEX_FEMALE = 1
+
+/** 15 digits, 18 digits, or 17 digits and a final digit, "X" or "x" */
+export const isIdNumber = (v: unknown) => typeof v === 'string' && /^(\d{15}|\d{17}[\dXx])$/.test(v)
+
+/** a phone pattern of one form: "1", one of the given second digits, nine digits */
+export const phoneWith = (second: string) => {
+  const re = new RegExp(`^1[${second}]\\d{9}$`)
+  return (v: unknown) => typeof v === 'string' && re.test(v)
+}
+
+/** a toast without icon */
+export function tipNone(title: string, extra: { mask?: boolean; duration?: number } = {}) {
+  platform.ui.toast({ title, icon: 'none', ...extra })
+}
+
+/** the user agreement in the system web view */
+export function openAgreement() {
+  platform.device.openWebPage(PACT_URL)
+}
+
+/**
+ * The loading indicator of a form's own work (a submit, an upload), which
+ * also closes when the form leaves before that work ends.
+ */
+export function useFormIndicator() {
+  let open = false
+  let uploading = 0
+  onUnload(() => {
+    if (open || uploading) platform.ui.hideLoading()
+    open = false
+  })
+  return {
+    show(title: string) {
+      open = true
+      platform.ui.loading({ title, mask: true })
+    },
+    hide() {
+      if (!open) return
+      open = false
+      platform.ui.hideLoading()
+    },
+    /** the shared upload procedure: the stored path, or null when nothing was stored */
+    async upload(): Promise<string | null> {
+      uploading++
+      try {
+        return (await uploadImage({ sourceType: ['album'] }))?.url ?? null
+      } finally {
+        uploading--
+      }
+    },
+  }
+}
