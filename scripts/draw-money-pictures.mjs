@@ -50,4 +50,18 @@ png(
   'img/shanchu-num1.png',
   `<circle cx="32" cy="32" r="28" fill="#ccc"/><path d="M22 22l20 20M42 22L22 42" stroke="#fff" stroke-width="6" stroke-linecap="round"/>`,
 )
+// sample covers of favourite courses, goods and shops
+const cover = (bg, fg, label) =>
+  `<rect width="64" height="64" rx="4" fill="${bg}"/><circle cx="48" cy="14" r="9" fill="${fg}" opacity="0.5"/><text x="32" y="40" font-size="16" text-anchor="middle" fill="#fff" font-family="WenQuanYi Micro Hei, sans-serif">${label}</text>`
+png('img/sample/money/course1.png', cover('#f5a623', '#fff', '美术'), 240)
+png('img/sample/money/course2.png', cover('#4a90e2', '#fff', '英语'), 240)
+png('img/sample/money/course3.png', cover('#9b59b6', '#fff', '阅读'), 240)
+png('img/sample/money/goods1.png', cover('#e4393c', '#fff', '道服'), 240)
+png('img/sample/money/goods2.png', cover('#2bb3a3', '#fff', '台灯'), 240)
+png('img/sample/money/shop1.png', cover(GREEN, '#fff', '体育'), 120)
+png('img/sample/money/shop2.png', cover('#e67e22', '#fff', '文具'), 120)
+png(
+  'delete.png',
+  `<path d="M14 18h36M26 18v-6h12v6M18 18l3 38h22l3-38" stroke="#666" stroke-width="5" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`,
+)
 rmSync(tmp, { recursive: true, force: true })

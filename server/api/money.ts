@@ -55,7 +55,114 @@ const pointsLog = Array.from({ length: 27 }, (_, i) => ({
   create_time: now() - i * DAY * 1.5,
 }))
 
+const IMG = 'static/img/sample/money/'
+const COURSE_IMG = IMG
+const favouriteCourses = [
+  {
+    course_id: 101,
+    course_cover_url: COURSE_IMG + 'course1.png',
+    course_title: '少儿创意美术启蒙（12节）',
+    watch_type: 2,
+    course_price: '199.00',
+  },
+  { course_id: 102, course_cover_url: COURSE_IMG + 'course2.png', course_title: '自然拼读入门', watch_type: 1, course_price: '0.00' },
+  {
+    course_id: 103,
+    course_cover_url: COURSE_IMG + 'course3.png',
+    course_title: '名师带你读经典：西游记',
+    watch_type: 4,
+    course_price: '99.00',
+  },
+]
+const favouriteGoods = [
+  {
+    goods_id: 201,
+    cover: IMG + 'goods1.png',
+    goods_name: '儿童跆拳道训练服 纯棉透气',
+    is_score_goods: 0,
+    price: '89.00',
+    exchange_score: 0,
+  },
+  { goods_id: 202, cover: IMG + 'goods2.png', goods_name: '小学生护眼台灯', is_score_goods: 1, price: '0.00', exchange_score: 1200 },
+]
+const followedShops = [
+  { shop_id: 11, logo: IMG + 'shop1.png', name: '阳光体育用品旗舰店' },
+  { shop_id: 12, logo: IMG + 'shop2.png', name: '启航文具专营店' },
+]
+const followedLecturers = [
+  {
+    id: 41,
+    user_id: 2001,
+    lecturer_img: 'static/img/avatar/teacher.png',
+    applicant_name: '李老师',
+    description: '十年少儿美术教学经验',
+    is_focus: 1,
+  },
+]
+const classesOf: Record<number, object[]> = {
+  3001: [
+    {
+      cover_url: COURSE_IMG + 'course1.png',
+      title: '周六美术提高班',
+      course_name: '少儿创意美术',
+      address: '朝阳区建国路88号3层',
+      order_count: 18,
+    },
+    {
+      cover_url: COURSE_IMG + 'course3.png',
+      title: '书法启蒙班',
+      course_name: '硬笔书法',
+      address: '朝阳区建国路88号5层',
+      order_count: 12,
+    },
+  ],
+  3002: [
+    {
+      cover_url: COURSE_IMG + 'course2.png',
+      title: '英语口语小班',
+      course_name: '英语口语',
+      address: '海淀区中关村大街1号',
+      order_count: 8,
+    },
+  ],
+}
+const boughtCourses = Array.from({ length: 12 }, (_, i) => ({
+  course_id: 101 + (i % 3),
+  cover_url: COURSE_IMG + 'course' + ((i % 3) + 1) + '.png',
+  title: ['少儿创意美术启蒙', '自然拼读入门', '名师带你读经典：西游记'][i % 3] + (i >= 3 ? ` 第${Math.floor(i / 3) + 1}期` : ''),
+  chapter_num: 8 + i,
+}))
+
 export default function (app: ServerApp) {
+  // lists of favourites, follows and orders whose state another module may own;
+  // these sample answers stand only where none does
+  const fallback = (path: string, h: Parameters<ServerApp['route']>[1]) => {
+    if (!app.routes.has(path)) app.route(path, h)
+  }
+  fallback('focus/lists', ({ user, body }) => {
+    if (!user) return fail('请先登录')
+    return ok(pageOf<object>(body.type == 4 ? followedLecturers : favouriteCourses, body, 10))
+  })
+  fallback('focus/addOrDel', ({ user, body }) => {
+    if (!user) return fail('请先登录')
+    const i = favouriteCourses.findIndex((r) => r.course_id == body.relation_id)
+    if (body.type == 1 && i >= 0) favouriteCourses.splice(i, 1)
+    return ok(null, '已取消收藏')
+  })
+  fallback('Hotel/getCollectHotelList', ({ user, body }) => (user ? ok(pageOf(favouriteGoods, body, 10)) : fail('请先登录')))
+  fallback('Hotel/collectHotel ', ({ user, body }) => {
+    if (!user) return fail('请先登录')
+    const i = favouriteGoods.findIndex((r) => r.goods_id == body.id)
+    if (body.type == 2 && i >= 0) favouriteGoods.splice(i, 1)
+    return ok(null, body.type == 2 ? '已取消收藏' : '收藏成功')
+  })
+  fallback('Shoporder/getFollowList', ({ user, body }) => (user ? ok(pageOf(followedShops, body, 10)) : fail('请先登录')))
+  fallback('order/myOrderLists', ({ user, body }) => {
+    if (!user) return fail('请先登录')
+    if (body.type == 3) return ok((classesOf[Number(body.student_id)] ?? []).slice(0, 10))
+    return ok(pageOf(boughtCourses, { page: body.pages, rows: body.rows }, 10))
+  })
+
   app.route('family/user_school_money/userSchoolMoney', ({ user }) =>
     user
       ? ok([
