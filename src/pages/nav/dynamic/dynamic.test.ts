@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { mountPage } from '@/testing/mount'
+import { mountPage, preload } from '@/testing/mount'
 import Pickers from '@/components/pickers/pickers.vue'
+
+preload('pages/nav/dynamic/dynamic')
 
 const FEED = 'headmaster/dynamic/lists'
 const schools = [
@@ -92,5 +94,19 @@ describe('school news', () => {
     const arg = app.calls.find((c) => c.name === 'previewImage')!.args[0]
     expect(arg.urls).toHaveLength(1)
     expect(arg.urls[0]).toMatch(/\/p2\.png$/)
+  })
+
+  it('skips null schools, posts and media, and draws a post without an id', async () => {
+    const app = await mountPage('pages/nav/dynamic/dynamic')
+    app.reply('headmaster/school/attendSchools', { code: 1, data: [null, { id: 8, name: '启航培训中心' }] })
+    await app.settle()
+    expect(app.sent(FEED)[0].data.school_id).toBe(8)
+    app.reply(FEED, {
+      code: 1,
+      data: [null, { content: '无编号动态', create_time: at(3), attachment: [null, { type: 'image', url: 'p.png' }] }],
+    })
+    await app.settle()
+    expect(app.findAll('.card__content').map((c) => c.text())).toEqual(['无编号动态'])
+    expect(app.findAll('.thumb')).toHaveLength(1)
   })
 })

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { mountPage } from '@/testing/mount'
+import { mountPage, preload } from '@/testing/mount'
+
+preload('pages/nav/dynamic/dynamic_details')
 
 describe('school news detail', () => {
   it('shows title, month and day, the first picture and the text; the bar button toggles the share sheet', async () => {
@@ -38,5 +40,17 @@ describe('school news detail', () => {
     await app.settle()
     expect(app.text()).toBe('')
     expect(app.toasts).toHaveLength(toasts)
+  })
+
+  it.each([
+    ['an object', { url: 'a.png' }],
+    ['a text', 'a.png'],
+    ['a list with null rows', [null, 3]],
+  ])('shows the post without a picture when its attachment is %s', async (_n, attachment) => {
+    const app = await mountPage('pages/nav/dynamic/dynamic_details', { query: { id: '3' } })
+    app.reply('dynamic/show', { code: 1, data: { title: '春季运动会', create_time: 1712278800, content: '全体师生参加', attachment } })
+    await app.settle()
+    expect(app.text()).toContain('全体师生参加')
+    expect(app.find('.news-detail__img').exists()).toBe(false)
   })
 })
