@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountPage, type PageHarness } from '@/testing/mount'
+import { mountPage, preload, type PageHarness } from '@/testing/mount'
 import { useStore } from '@/store'
+
+preload('pages/login/bindingMoible')
 
 const PROFILE = { id: 3001, user_id: 3001, token: 'T-BIND', nickname: '微信用户', mobile: '13700000000' }
 const open = () => mountPage('pages/login/bindingMoible', { query: { openid: 'OPENID-weixin' } })
@@ -91,6 +93,7 @@ describe('phone binding', () => {
     await fill(app, '13700000000', 'abcdef')
     await app.tap('确定')
     await app.unload()
+    expect(app.loading.shown).toBe(false)
     answer(app)
     await app.settle()
     vi.advanceTimersByTime(3000)

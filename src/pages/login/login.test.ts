@@ -202,6 +202,8 @@ describe('a reply after the page is gone', () => {
     await app.tap(button)
     expect(app.sent(path)).toHaveLength(1)
     await app.unload()
+    // the mask goes with the page, not with the held reply
+    expect(app.loading.shown).toBe(false)
     app.reply(path, reply)
     await app.settle()
     vi.advanceTimersByTime(3000)

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountPage, type PageHarness } from '@/testing/mount'
+import { mountPage, preload, type PageHarness } from '@/testing/mount'
 import { useStore } from '@/store'
+
+preload('pages/login/password', 'pages/login/modify_psd', 'pages/login/password_success')
 
 const PHONE = '13800138000'
 async function fill(app: PageHarness, values: Record<string, string>) {
@@ -56,6 +58,7 @@ it.each([
   await fill(app, { 请输入手机号: PHONE, 请输入验证码: '123456', 请输入新密码: 'new123' })
   await app.tap('确认修改')
   await app.unload()
+  expect(app.loading.shown).toBe(false)
   app.reply(path, { code: 1, msg: '密码修改成功' })
   await app.settle()
   vi.advanceTimersByTime(3000)
@@ -89,12 +92,22 @@ describe('password reset', () => {
     expect(app.storage.get('historyList')).toEqual(['舞蹈'])
   })
 
-  it('has no guard: each tap that passes the checks sends', async () => {
+  it('a double tap sends one request; a refusal or failure frees the button, a success keeps it', async () => {
     const app = await mountPage('pages/login/password')
     await fill(app, { 请输入手机号: PHONE, 请输入验证码: '123456', 请输入新密码: 'new123' })
     await app.tap('确认修改')
     await app.tap('确认修改')
-    expect(app.sent('user/resetpwd')).toHaveLength(2)
+    expect(app.sent('user/resetpwd')).toHaveLength(1)
+    app.reply('user/resetpwd', { code: 0, msg: '验证码错误' })
+    await app.settle()
+    await app.tap('确认修改')
+    app.fail('user/resetpwd')
+    await app.settle()
+    await app.tap('确认修改')
+    app.reply('user/resetpwd', { code: 1, msg: '密码重置成功' })
+    await app.settle()
+    await app.tap('确认修改')
+    expect(app.sent('user/resetpwd')).toHaveLength(3)
   })
 })
 
@@ -119,6 +132,19 @@ describe('password change', () => {
     await app.settle()
     expect(app.loading.shown).toBe(false)
     expect(app.toasts).toHaveLength(0)
+  })
+
+  it('two clicks in the same instant send one request; a failure frees the button', async () => {
+    const app = await mountPage('pages/login/modify_psd', { storage: signedIn })
+    await fill(app, { 请输入手机号: PHONE, 请输入验证码: '123456', 请输入新密码: 'new123' })
+    const button = app.find('.pwd__submit')
+    await Promise.all([button.trigger('click'), button.trigger('click')])
+    await app.settle()
+    expect(app.sent('user/updpass')).toHaveLength(1)
+    app.fail('user/updpass')
+    await app.settle()
+    await app.tap('确认修改')
+    expect(app.sent('user/updpass')).toHaveLength(2)
   })
 
   it('success empties storage and the store, then redirects to sign-in after 1500 ms', async () => {

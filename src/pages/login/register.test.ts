@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountPage, type PageHarness } from '@/testing/mount'
+import { mountPage, preload, type PageHarness } from '@/testing/mount'
 import { useStore } from '@/store'
 import { SERVER_ROOT } from '@/common/config'
+
+preload('pages/login/register')
 
 const PROFILE = { id: 3001, user_id: 3001, token: 'T-REG', nickname: '用户0000', mobile: '13700000000' }
 const FIELDS = { phone: '请输入手机号', code: '请输入验证码', pwd: '请输入密码', pwd2: '请再次输入密码', invite: '请输入邀请码' }
@@ -104,6 +106,7 @@ describe('registration', () => {
     await app.tap('.reg__pact')
     await app.tap('.reg__submit')
     await app.unload()
+    expect(app.loading.shown).toBe(false)
     app.reply('user/register', { code: 1, msg: '注册成功', data: PROFILE })
     await app.settle()
     vi.advanceTimersByTime(3000)
