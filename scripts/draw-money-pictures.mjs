@@ -64,4 +64,9 @@ png(
   'delete.png',
   `<path d="M14 18h36M26 18v-6h12v6M18 18l3 38h22l3-38" stroke="#666" stroke-width="5" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`,
 )
+// coupon faces: usable red, spent grey
+const face = (c) =>
+  `<rect width="64" height="64" fill="${c}"/><circle cx="64" cy="32" r="6" fill="#fff"/><path d="M6 6h4M6 58h4" stroke="#fff" opacity="0.4"/>`
+png('used.png', face('#e4393c'), 180)
+png('noUsed.png', face('#bbbbbb'), 180)
 rmSync(tmp, { recursive: true, force: true })

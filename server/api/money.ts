@@ -157,6 +157,22 @@ export default function (app: ServerApp) {
     return ok(null, body.type == 2 ? '已取消收藏' : '收藏成功')
   })
   fallback('Shoporder/getFollowList', ({ user, body }) => (user ? ok(pageOf(followedShops, body, 10)) : fail('请先登录')))
+  fallback('shop/coupon/myCoupon', ({ user, body }) => {
+    if (!user) return fail('请先登录')
+    const start = now() - 10 * DAY
+    const mine = [
+      { id: 1, shop_id: 11, coupon_money: 100, coupon_least: 10, use_start_time: start, use_end_time: start + 40 * DAY, status: 1 },
+      { id: 2, shop_id: 12, coupon_money: 200, coupon_least: 30, use_start_time: start, use_end_time: start + 60 * DAY, status: 1 },
+      { id: 3, shop_id: 11, coupon_money: 50, coupon_least: 5, use_start_time: start - 60 * DAY, use_end_time: start - DAY, status: 2 },
+    ]
+    return ok(
+      pageOf(
+        mine.filter((c) => c.status == body.status),
+        body,
+        10,
+      ),
+    )
+  })
   fallback('order/myOrderLists', ({ user, body }) => {
     if (!user) return fail('请先登录')
     if (body.type == 3) return ok((classesOf[Number(body.student_id)] ?? []).slice(0, 10))
