@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { mountPage } from '@/testing/mount'
+import { mountPage, preload } from '@/testing/mount'
+
+preload('pages/nav/student/detail')
 
 const POST = 'headmaster/dynamic/show'
 const LIST = 'headmaster/dynamic_comment/lists'
@@ -112,5 +114,19 @@ describe('album post detail', () => {
     app.reply(POST, { code: 1, data: photo({ focus_heart_num: 4, is_focus_heart: true }) })
     await app.settle()
     expect(app.find('.post__like').text()).toBe('4')
+  })
+
+  it.each([
+    ['an object', { url: '1.png' }],
+    ['a text', '1.png'],
+    ['a list with null rows', [null, '2.png']],
+  ])('shows the post and its comments when its attachment is %s', async (_n, attachment) => {
+    const app = await mountPage('pages/nav/student/detail', { query: { id: '5' } })
+    app.reply(POST, { code: 1, data: photo({ attachment }) })
+    app.reply(LIST, { code: 1, data: [null, ...comments(1)] })
+    await app.settle()
+    expect(app.text()).toContain('户外写生')
+    expect(app.findAll('.post__img')).toHaveLength(Array.isArray(attachment) ? 1 : 0)
+    expect(app.findAll('.comment')).toHaveLength(1)
   })
 })

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { mountPage } from '@/testing/mount'
+import { mountPage, preload } from '@/testing/mount'
+
+preload('pages/nav/student/student')
 
 const FEED = 'headmaster/dynamic/lists'
 const LIKE = 'headmaster/dynamic_heart/addOrDel'
@@ -123,5 +125,12 @@ describe('class album', () => {
     await app.settle()
     expect(app.toasts).toHaveLength(0)
     expect(app.sent(FEED)).toHaveLength(1)
+  })
+
+  it('skips null posts and draws one without an id or with a picture field of another kind', async () => {
+    const app = await open({ code: 1, data: [null, item(1, { id: undefined, attachment: { a: 'a.png' } })] })
+    expect(app.findAll('.card')).toHaveLength(1)
+    expect(app.find('.card__grid').exists()).toBe(false)
+    expect(app.text()).toContain('帖子1')
   })
 })

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { mountPage } from '@/testing/mount'
+import { mountPage, preload } from '@/testing/mount'
+
+preload('pages/nav/student/teacherIndex', 'pages/nav/teacher/student_detail')
 
 describe('teacher profile pages', () => {
   it('the message picture opens the teacher chat without id or name; the arrow goes back', async () => {
