@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountPage, type MountOptions } from '@/testing/mount'
+import { mountPage, preload, type MountOptions } from '@/testing/mount'
+
+preload('pages/tabBar/index/index')
 
 const ROUTE = 'pages/tabBar/index/index'
 const FEATURES = 'headmaster/School_Auth/getFOnOffList'
@@ -136,6 +138,17 @@ describe('home tab: features', () => {
     await app.settle()
     expect(names(app)).not.toContain('我的作业')
     expect(app.findAll('.home__badge').map((b) => b.text())).toEqual(['3'])
+  })
+
+  it('a row that is no record keeps its place: the badges stay on their entries', async () => {
+    const app = await open()
+    app.reply(FEATURES, { code: 1, data: [null, ...serverFeatures.slice(1)] })
+    app.reply('banner/lists', { code: 1, data: [null, { img_url: 'static/img/sample/home/banner1.png', target_id: 3 }] })
+    app.reply(COUNTERS, counters({ home_work: 8, comment: 2 }))
+    await app.settle()
+    expect(names(app)).not.toContain('我的作业')
+    expect(badgeOf(app, '课后点评')).toBe('2')
+    expect(app.findAll('.banner-swipe__item')).toHaveLength(1)
   })
 
   it('with a token a refused list keeps the grid as it was', async () => {
