@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { mountPage, type MountOptions } from '@/testing/mount'
+import { mountPage, preload, type MountOptions } from '@/testing/mount'
+
+preload('pages/search/search')
 
 const ROUTE = 'pages/search/search'
 const courses = (n: number, from = 1) =>
