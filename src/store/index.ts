@@ -26,7 +26,8 @@ export interface CartLine {
   shop_id?: Id
   goods_name?: string
   cover?: string
-  spec?: string
+  /** JSON text from the server; the cart load turns it into the list of values */
+  spec?: any
   spec_id?: Id
   price: number | string
   num: number | string
@@ -101,6 +102,8 @@ export const useStore = defineStore('main', () => {
   const goodsNumber = ref(0)
   const coupon = ref<any>({})
   const token = ref('')
+  // orders placed from the cart: its page loads the server's cart again on its next show
+  const cartOrders = ref(0)
 
   // ---- getters: pure computed values; the working members above follow them
   // through synchronous watchers, so a read never writes state.
@@ -196,6 +199,10 @@ export const useStore = defineStore('main', () => {
     coupon.value = value
   }
 
+  function noteOrdersPlaced() {
+    cartOrders.value++
+  }
+
   function tokenUpdate(value: string) {
     platform.storage.set('token', value)
     token.value = value
@@ -224,6 +231,7 @@ export const useStore = defineStore('main', () => {
     goodsNumber,
     coupon,
     token,
+    cartOrders,
     getRoleID,
     getUserInfo,
     getUserIs_VIP,
@@ -242,6 +250,7 @@ export const useStore = defineStore('main', () => {
     changeGoodNum,
     changeCoupon,
     tokenUpdate,
+    noteOrdersPlaced,
     resetSession,
   }
 })

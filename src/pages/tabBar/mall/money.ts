@@ -1,0 +1,25 @@
+// Client-side amounts in whole cents, so sums never show floating-point noise
+// and never go below 0; anything missing or unreadable counts as 0.
+
+/** yuan (number or numeric text) to whole cents */
+export function cents(value: unknown): number {
+  if (value === null || value === undefined || value === '') return 0
+  const n = Number(value)
+  if (!Number.isFinite(n)) return 0
+  // 1.005 * 100 is 100.4999…: settle the float before rounding
+  return Math.round(Number((n * 100).toFixed(6)))
+}
+
+/** cents as yuan text with two decimals, never below 0 */
+export function yuan(c: number): string {
+  return (Math.max(0, c) / 100).toFixed(2)
+}
+
+/** unit price times quantity, in cents */
+export function lineCents(price: unknown, num: unknown): number {
+  const n = Number(num)
+  return cents(price) * (Number.isFinite(n) ? n : 0)
+}
+
+/** a number read from text; NaN for anything that is not one */
+export const asNumber = (v: unknown) => (v === '' || v === null || v === undefined ? NaN : Number(v))
