@@ -3,8 +3,10 @@ import { defineConfig, devices } from '@playwright/test'
 const port = process.env.E2E_PORT || '8090'
 export default defineConfig({
   testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
   timeout: 30000,
-  retries: process.env.CI ? 1 : 0,
+  // a flaky browser test is a fault to fix, not to retry
+  retries: 0,
   workers: 1,
   reporter: [['list'], ['json']],
   use: {

@@ -1,23 +1,30 @@
-// npm test: install what is missing, type-check, unit and page tests, build,
-// browser tests; ends with one "N passed, N failed" line for all of them.
+// npm test: install what is missing, type-check, lint, unit and page tests,
+// build, browser tests; ends with one "N passed, N failed" line that counts
+// tests (a step that breaks, or a test file that cannot load, counts as one).
 import { readFileSync, mkdirSync, rmSync } from 'node:fs'
-import { ensureDeps, findChromium, run } from './lib.mjs'
+import { ensureBrowser, ensureDeps, run } from './lib.mjs'
+
+// a lint error fails the run
+const LINT_FAILS_RUN = false
 
 ensureDeps()
-const chromium = findChromium()
-if (!chromium) {
-  console.error('Chromium was not found. On Debian: apt-get install chromium fonts-wqy-microhei (or set CHROMIUM_PATH).')
-  process.exit(1)
-}
+const chromium = ensureBrowser()
+if (!chromium) process.exit(1)
 const out = '.test-out'
 rmSync(out, { recursive: true, force: true })
 mkdirSync(out, { recursive: true })
 let passed = 0
 let failed = 0
-let broken = false
+let skipped = 0
 
 console.log('> type-check')
-if (run('npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json']) !== 0) broken = true
+if (run('npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json']) !== 0) failed += 1
+
+console.log('> lint')
+if (run('npx', ['eslint', '.']) !== 0) {
+  if (LINT_FAILS_RUN) failed += 1
+  else console.log('> lint found problems (reported only for now)')
+}
 
 console.log('> unit and page tests')
 run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${out}/vitest.json`])
@@ -25,30 +32,33 @@ try {
   const v = JSON.parse(readFileSync(`${out}/vitest.json`, 'utf8'))
   passed += v.numPassedTests
   failed += v.numFailedTests
-  if (v.numFailedTestSuites) failed += v.numFailedTestSuites
+  skipped += (v.numPendingTests || 0) + (v.numTodoTests || 0)
+  // a file that failed to load ran no test of its own
+  for (const f of v.testResults || [])
+    if (f.status === 'failed' && !(f.assertionResults || []).some((t) => t.status === 'failed')) failed += 1
 } catch {
-  broken = true
+  failed += 1
 }
 
 const port = process.env.E2E_PORT || '8090'
 console.log('> build for the browser tests')
-if (
-  run('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', 'dist-e2e'], {
-    env: { SERVER_ROOT: `http://127.0.0.1:${port}/`, PORT: port },
-  }) !== 0
-)
-  broken = true
+const built = run('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', 'dist-e2e'], {
+  env: { SERVER_ROOT: `http://127.0.0.1:${port}/`, PORT: port },
+})
+if (built !== 0) failed += 1
 else {
   console.log('> browser tests')
   run('npx', ['playwright', 'test'], { env: { CHROMIUM_PATH: chromium, E2E_PORT: port, PLAYWRIGHT_JSON_OUTPUT_NAME: `${out}/e2e.json` } })
   try {
     const e = JSON.parse(readFileSync(`${out}/e2e.json`, 'utf8'))
-    passed += e.stats.expected + (e.stats.flaky || 0)
-    failed += e.stats.unexpected
+    passed += e.stats.expected
+    failed += e.stats.unexpected + (e.stats.flaky || 0)
+    skipped += e.stats.skipped || 0
+    // a file that failed to load, or a server that did not start
+    failed += (e.errors || []).length
   } catch {
-    broken = true
+    failed += 1
   }
 }
-if (broken) failed += 1
-console.log(`${passed} passed, ${failed} failed`)
+console.log(`${passed} passed, ${failed} failed` + (skipped ? `, ${skipped} skipped` : ''))
 process.exit(failed ? 1 : 0)

@@ -6,19 +6,12 @@ const picture = fileURLToPath(new URL('../public/static/img/sample/homework/draw
 
 test.beforeEach(async ({ request }) => resetServer(request))
 
-// Opens "我的作业" from the home grid, or by deep link while the grid is not there.
+// Opens "我的作业" from the home grid: the server double switches it on for the sample parent.
 async function openHomework(page: Page, session: { token: string; userInfo: object }) {
   await openApp(page, '', session)
-  const entry = activePage(page).getByText('我的作业', { exact: true })
-  const onGrid = await entry
-    .first()
-    .waitFor({ timeout: 5000 })
-    .then(
-      () => true,
-      () => false,
-    )
-  if (onGrid) await entry.first().click()
-  else await openApp(page, 'pages/nav/task/task', session)
+  const entry = activePage(page).getByText('我的作业', { exact: true }).first()
+  await expect(entry).toBeVisible()
+  await entry.click()
   await expect(activePage(page).locator('.lm-titlebar__title')).toHaveText('我的作业')
 }
 

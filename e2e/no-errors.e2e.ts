@@ -1,16 +1,10 @@
 import { expect, test } from '@playwright/test'
-import { readdirSync, statSync } from 'node:fs'
-import { join, relative } from 'node:path'
+import { existsSync } from 'node:fs'
+import { routes } from '../src/pages'
 import { activePage, openApp, resetServer, signInSample } from './helpers'
 
-// every screen that exists, opened signed in with no query: nothing may throw
-function screens(dir = 'src/pages'): string[] {
-  return readdirSync(dir).flatMap((f) => {
-    const p = join(dir, f)
-    if (statSync(p).isDirectory()) return screens(p)
-    return p.endsWith('.vue') ? [relative('src', p).replace(/\.vue$/, '')] : []
-  })
-}
+// every registry route that has its screen, opened signed in with no query: nothing may throw
+const screens = routes.map((r) => r.route).filter((route) => existsSync(`src/${route}.vue`))
 
 test('every screen opens signed in without a script error', async ({ page, request }) => {
   test.setTimeout(180000)
@@ -18,7 +12,7 @@ test('every screen opens signed in without a script error', async ({ page, reque
   const { token, userInfo } = await signInSample(request)
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(`${page.url()}: ${e.message}`))
-  for (const route of screens()) {
+  for (const route of screens) {
     await openApp(page, route, { token, userInfo })
     await expect(activePage(page)).toHaveAttribute('data-route', route)
     await page.waitForTimeout(300)
