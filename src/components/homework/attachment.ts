@@ -1,6 +1,7 @@
 // Homework media: the attachment list arrives as JSON text and is parsed once,
 // on arrival; a value that is not a JSON list counts as empty for its row only.
 import { $getImgUrl } from '@/common/global'
+import { jsonValue } from '@/common/json'
 
 /** One medium of a homework; a plain path text stands for a picture. */
 export type HomeworkAttachment = { type: 'image' | 'video' | string; url?: string; cover_img?: string } | string
@@ -16,14 +17,9 @@ export interface Homework {
 }
 
 export function parseAttachment(value: unknown): HomeworkAttachment[] {
-  if (Array.isArray(value)) return value
-  if (typeof value !== 'string' || !value) return []
-  try {
-    const v = JSON.parse(value)
-    return Array.isArray(v) ? v : []
-  } catch {
-    return []
-  }
+  const v = jsonValue(value)
+  // a null or a number among the media would break the card and the preview
+  return Array.isArray(v) ? v.filter((a) => typeof a === 'string' || (a !== null && typeof a === 'object')) : []
 }
 
 /** The row with its attachment list parsed. */

@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
-import { mountPage } from '@/testing/mount'
+import { mountPage, preload } from '@/testing/mount'
 import Pickers from '@/components/pickers/pickers.vue'
+
+preload('pages/nav/record/record')
 
 const REC = 'teacher/user_growth_record/lists'
 const kids = [
@@ -212,5 +214,18 @@ describe('growth record', () => {
     app.fail(REC)
     await app.settle()
     expect(app.toasts).toHaveLength(0)
+  })
+
+  it('skips null children, schools, records and media', async () => {
+    const app = await mountPage('pages/nav/record/record')
+    app.reply('family_member/lists', { code: 1, data: [null, kids[1]] })
+    await app.settle()
+    app.reply('headmaster/school/attendSchools', { code: 1, data: [null, schools[1]] })
+    await app.settle()
+    expect(app.sent(REC)[0].data).toMatchObject({ student_id: 12, school_id: 8 })
+    app.reply(REC, { code: 1, data: [null, rec(1, { attachment: '[null,"a.png",7]' })] })
+    await app.settle()
+    expect(app.findAll('.card')).toHaveLength(1)
+    expect(app.findAll('.thumb')).toHaveLength(1)
   })
 })
