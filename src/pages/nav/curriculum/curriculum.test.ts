@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { mountPage, mountComponent, settle } from '@/testing/mount'
+import { mountPage, preload, mountComponent, settle } from '@/testing/mount'
 import steep from '@/components/homework/steep.vue'
+
+preload('pages/nav/curriculum/curriculum')
 
 const MY = 'headmaster/classes/myClass'
 const cls = (i: number, extra: Record<string, any> = {}) => ({
@@ -46,14 +48,14 @@ describe('my classes', () => {
     expect(app.find('.lm-more').exists()).toBe(false)
   })
 
-  it('ends the list on a transfer failure and keeps loading after a refused reply', async () => {
+  it('ends the list on a transfer failure and keeps loading after a refused reply, asking the refused page again', async () => {
     const app = await mountPage('pages/nav/curriculum/curriculum', { storage: { token: 'T1' } })
     app.reply(MY, { code: 0, msg: '稍后再试' })
     await settle()
     expect(app.find('.lm-more').attributes('data-status')).toBe('loading')
     expect(app.toasts).toHaveLength(0)
     await app.reachBottom()
-    expect(app.sent(MY)[1].data.page).toBe(2)
+    expect(app.sent(MY)[1].data.page).toBe(1)
     app.fail(MY)
     await settle()
     expect(app.text()).toContain('暂无要上的课程')
