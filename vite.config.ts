@@ -24,5 +24,8 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
     server: { deps: { inline: ['vant'] } },
     setupFiles: ['src/testing/setup.ts'],
+    // a cold transform of a screen and its components on a loaded machine takes seconds
+    testTimeout: 30000,
+    hookTimeout: 120000,
   },
 })

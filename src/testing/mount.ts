@@ -1,6 +1,6 @@
 // Mounts a screen on the test platform and drives its page hooks.
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
+import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { defineComponent, h, nextTick, provide, type Component } from 'vue'
 import { installPlatform } from '@/platform'
 import { createPageCtx, PAGE_KEY, type HookName, type PageCtx } from '@/platform/nav'
@@ -86,6 +86,17 @@ function setup(opts: MountOptions) {
   return { t, pinia }
 }
 
+/** The component under a host that provides the page, with the screen-wide functions. */
+function mountInPage(comp: Component, page: PageCtx, pinia: Pinia, props: Record<string, any> = {}) {
+  const Host = defineComponent({
+    setup() {
+      provide(PAGE_KEY, page)
+      return () => h(comp, props)
+    },
+  })
+  return mount(Host, { attachTo: document.body, global: { plugins: [pinia], config: { globalProperties: screenGlobals as any } } })
+}
+
 /**
  * Loads the screens of a test file before any test's clock starts: a cold
  * transform of a screen can take longer than a test's time budget. Call it at
@@ -103,14 +114,10 @@ export async function mountPage(route: string, opts: MountOptions = {}): Promise
   if (!entry) throw new Error('not a registry route: ' + route)
   const { t, pinia } = setup(opts)
   const comp = (await loaderFor(entry.route)()).default
+  // a test that timed out while its screen loaded must not mount into a later test
+  if (!t.current()) throw new Error(`a later test started while ${entry.route} loaded`)
   const page = createPageCtx(entry, opts.query ?? {})
-  const Host = defineComponent({
-    setup() {
-      provide(PAGE_KEY, page)
-      return () => h(comp as Component, opts.props ?? {})
-    },
-  })
-  const wrapper = mount(Host, { attachTo: document.body, global: { plugins: [pinia], config: { globalProperties: screenGlobals as any } } })
+  const wrapper = mountInPage(comp, page, pinia, opts.props)
   if (opts.open !== false) {
     page.mounted = true
     page.fire('load', page.query)
@@ -126,13 +133,7 @@ export async function mountComponent(comp: Component, opts: MountOptions & { rou
   const entry = routeMap.get(opts.route ?? 'pages/tabBar/index/index')!
   const { t, pinia } = setup(opts)
   const page = createPageCtx(entry, opts.query ?? {})
-  const Host = defineComponent({
-    setup() {
-      provide(PAGE_KEY, page)
-      return () => h(comp, opts.props ?? {})
-    },
-  })
-  const wrapper = mount(Host, { attachTo: document.body, global: { plugins: [pinia], config: { globalProperties: screenGlobals as any } } })
+  const wrapper = mountInPage(comp, page, pinia, opts.props)
   await settle()
   return harness(t, wrapper, page)
 }

@@ -17,6 +17,7 @@ import { parseUrl } from '@/platform/nav'
 import { createMemoryStorage } from '@/platform/storage'
 import { routeMap, tabRoutes } from '@/pages'
 import { SERVER_ROOT } from '@/common/config'
+import { ignore } from '@/common/ignore'
 
 export interface SentRequest {
   url: string
@@ -76,7 +77,13 @@ export interface TestPlatformOptions {
   nativeBadge?: boolean
 }
 
+// Each new test platform retires the one before it: a test that timed out and
+// goes on running can neither send into nor answer the requests of a later test.
+let generation = 0
+
 export function createTestPlatform(o: TestPlatformOptions = {}) {
+  const gen = ++generation
+  const current = () => gen === generation
   const storage = createMemoryStorage(o.storage)
   const requests: SentRequest[] = []
   const uploads: SentUpload[] = []
@@ -98,6 +105,7 @@ export function createTestPlatform(o: TestPlatformOptions = {}) {
   function deliver(req: SentRequest, r: Reply) {
     req.answered = true
     queueMicrotask(() => {
+      if (!current()) return
       const res = { statusCode: r.status ?? 200, data: r.body, header: {} }
       req.opts.success?.(res)
       req.opts.complete?.(res)
@@ -138,6 +146,8 @@ export function createTestPlatform(o: TestPlatformOptions = {}) {
   const platform: FullPlatform = {
     nav,
     request(opts) {
+      // a retired platform drops what a late test still sends
+      if (!current()) return { abort: ignore }
       const url = opts.url || ''
       const req: SentRequest = {
         url,
@@ -154,14 +164,15 @@ export function createTestPlatform(o: TestPlatformOptions = {}) {
           opts.fail?.({ errMsg: 'request:fail invalid url' })
           opts.complete?.({ errMsg: 'request:fail invalid url' })
         })
-        return { abort() {} }
+        return { abort: ignore }
       }
       requests.push(req)
       const r = nextScripted(req.path, url)
       if (r) deliver(req, r)
-      return { abort() {} }
+      return { abort: ignore }
     },
     upload(opts) {
+      if (!current()) return { abort: ignore }
       const up: SentUpload = {
         url: opts.url,
         path: pathOf(opts.url),
@@ -173,12 +184,12 @@ export function createTestPlatform(o: TestPlatformOptions = {}) {
         answered: false,
       }
       uploads.push(up)
-      return { abort() {} }
+      return { abort: ignore }
     },
     storage,
     ui: {
       toast: (t) => void toasts.push(t),
-      hideToast: () => {},
+      hideToast: ignore,
       loading: (l) => {
         loading.shown = true
         loading.title = l.title
@@ -256,7 +267,7 @@ export function createTestPlatform(o: TestPlatformOptions = {}) {
       audioPlayer: () => ({
         play: (src) => void calls.push({ name: 'audio.play', args: [src] }),
         stop: () => void calls.push({ name: 'audio.stop', args: [] }),
-        onEnded: () => {},
+        onEnded: ignore,
         destroy: () => void calls.push({ name: 'audio.destroy', args: [] }),
       }),
       saveImage: (url) => (calls.push({ name: 'saveImage', args: [url] }), Promise.resolve()),
@@ -329,6 +340,8 @@ export function createTestPlatform(o: TestPlatformOptions = {}) {
 
   return {
     platform,
+    /** false once a newer test platform exists */
+    current,
     storage,
     requests,
     uploads,
@@ -371,6 +384,7 @@ export function createTestPlatform(o: TestPlatformOptions = {}) {
       if (!req) throw new Error('no pending request to ' + path)
       req.answered = true
       queueMicrotask(() => {
+        if (!current()) return
         req.opts.fail?.({ errMsg })
         req.opts.complete?.({ errMsg })
       })
@@ -381,6 +395,7 @@ export function createTestPlatform(o: TestPlatformOptions = {}) {
       if (!up) throw new Error('no pending upload')
       up.answered = true
       queueMicrotask(() => {
+        if (!current()) return
         const res = { statusCode: opt.status ?? 200, data: typeof body === 'string' ? body : JSON.stringify(body) }
         up.opts.success?.(res)
         up.opts.complete?.(res)
@@ -391,6 +406,7 @@ export function createTestPlatform(o: TestPlatformOptions = {}) {
       if (!up) throw new Error('no pending upload')
       up.answered = true
       queueMicrotask(() => {
+        if (!current()) return
         up.opts.fail?.({ errMsg })
         up.opts.complete?.({ errMsg })
       })

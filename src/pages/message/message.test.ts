@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { mountPage } from '@/testing/mount'
+import { mountPage, preload } from '@/testing/mount'
+
+preload('pages/message/message', 'pages/message/message_detail')
 
 describe('system messages', () => {
   it('shows four sample cards that all open the same detail, and asks no server', async () => {

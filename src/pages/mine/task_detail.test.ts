@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { mountPage, settle } from '@/testing/mount'
+import { mountPage, preload, settle } from '@/testing/mount'
 import { SERVER_ROOT } from '@/common/config'
+
+preload('pages/mine/task_detail', 'pages/nav/task/student_task')
 
 const SHOW = 'teacher/home_work/show'
 const COMMENT = 'teacher/home_work/commenttask'

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountPage } from '@/testing/mount'
+import { mountPage, preload } from '@/testing/mount'
 import { initChat } from '@/chat'
+
+preload('pages/message/chat/chat')
 
 const ME = { id: 1001, user_id: 1001, logo: 'static/img/sample/chat/parent.png', nickname: '王妈妈' }
 const ROOM = {

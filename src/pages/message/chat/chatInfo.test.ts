@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountPage } from '@/testing/mount'
+import { mountPage, preload } from '@/testing/mount'
+
+preload('pages/message/chat/chatInfo')
 
 const GROUP = {
   id: 3,

@@ -1,7 +1,9 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
-import { mountPage } from '@/testing/mount'
+import { mountPage, preload } from '@/testing/mount'
 import { IMG_ROOT } from '@/common/config'
+
+preload('pages/message/mine/detail_message')
 
 describe('notice detail', () => {
   it('asks with the stored token and points "/uploads" pictures at the image root, only in src', async () => {

@@ -1,6 +1,8 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
-import { mountPage } from '@/testing/mount'
+import { mountPage, preload } from '@/testing/mount'
+
+preload('pages/message/mine/mine_message')
 
 const PATH = 'api/Notice/lists'
 const notice = (i: number, extra = {}) => ({

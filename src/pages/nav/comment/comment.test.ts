@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { mountPage } from '@/testing/mount'
+import { mountPage, preload } from '@/testing/mount'
+
+preload('pages/nav/comment/comment')
 
 const PATH = 'api/comment_student/lists '
 const row = (i: number, extra = {}) => ({

@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
-import { mountPage } from '@/testing/mount'
+import { mountPage, preload } from '@/testing/mount'
 import Pickers from '@/components/pickers/pickers.vue'
 import MonthPicker from '@/components/pickers/monthPicker.vue'
+
+preload('pages/nav/investigation/inves_course')
 
 const setOption = vi.fn()
 vi.mock('@/components/ringChart/echarts', () => ({

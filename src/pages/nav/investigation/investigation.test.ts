@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { mountPage } from '@/testing/mount'
+import { mountPage, preload } from '@/testing/mount'
+
+preload('pages/nav/investigation/investigation')
 
 describe('satisfaction survey', () => {
   it('marks one answer per question and replaces it on a later tap', async () => {

@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
-import { mountComponent, mountPage, settle } from '@/testing/mount'
+import { mountComponent, mountPage, preload, settle } from '@/testing/mount'
 import dateTimePicker from '@/components/homework/dateTimePicker.vue'
+
+preload('pages/nav/leave/leave', 'pages/nav/leave/leave_history')
 
 const TYPES = 'teacher/Leave/typeLists'
 const ADD = 'teacher/leave/add'

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { mountPage } from '@/testing/mount'
+import { mountPage, preload } from '@/testing/mount'
 import Pickers from '@/components/pickers/pickers.vue'
+
+preload('pages/nav/mailbox/mailbox')
 
 const kids = [
   { id: 11, name: '王小明' },

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { mountPage } from '@/testing/mount'
+import { mountPage, preload } from '@/testing/mount'
 import MonthPicker from '@/components/pickers/monthPicker.vue'
+
+preload('pages/nav/mailbox/mailboxHistory')
 
 const PATH = 'headmaster/complaint/lists'
 const letters = (n: number) =>

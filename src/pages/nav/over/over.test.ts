@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { mountPage, settle } from '@/testing/mount'
+import { mountPage, preload, settle } from '@/testing/mount'
 import { SERVER_ROOT } from '@/common/config'
+
+preload('pages/nav/over/over')
 
 const SURPLUS = 'teacher/period_history/surplusCourse'
 const user = { id: 1001, nickname: '王妈妈', logo: 'static/img/avatar/parent.png' }

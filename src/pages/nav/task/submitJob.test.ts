@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountPage, settle } from '@/testing/mount'
+import { mountPage, preload, settle } from '@/testing/mount'
+
+preload('pages/nav/task/submitJob')
 
 const CONFIRM = 'teacher/home_work/confirm'
 const img = (n: number) => ({ path: 'blob:p' + n, size: 10, name: n + '.png', type: 'image/png' })

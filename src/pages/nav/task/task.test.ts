@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { mountPage } from '@/testing/mount'
+import { mountPage, preload } from '@/testing/mount'
 import { SERVER_ROOT } from '@/common/config'
+
+preload('pages/nav/task/task')
 
 const LIST = 'teacher/home_work/lists'
 const row = (id: number, attachment: unknown = '[]') => ({

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountPage } from '@/testing/mount'
+import { mountPage, preload } from '@/testing/mount'
+
+preload('pages/nav/teacher/teacher')
 
 const T = Math.floor(new Date(2024, 4, 1, 9, 5).getTime() / 1000)
 const rows = [

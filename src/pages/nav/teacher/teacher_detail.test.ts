@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountPage } from '@/testing/mount'
+import { mountPage, preload } from '@/testing/mount'
+
+preload('pages/nav/teacher/teacher_detail')
 
 async function open(query: Record<string, any> = { id: 2001, name: '李老师' }) {
   const app = await mountPage('pages/nav/teacher/teacher_detail', {

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { mountPage } from '@/testing/mount'
+import { mountPage, preload } from '@/testing/mount'
 import { parseUrl } from '@/platform/nav'
 import { SERVER_ROOT } from '@/common/config'
+
+preload('pages/public/previewVideo/previewVideo')
 
 const ROUTE = '/pages/public/previewVideo/previewVideo'
 // the query as the navigator hands it to the page
