@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountPage, type PageHarness } from '@/testing/mount'
+import { mountPage, preload, type PageHarness } from '@/testing/mount'
 import { useStore } from '@/store'
 import { platform } from '@/platform'
 import { SERVER_ROOT } from '@/common/config'
+
+preload('pages/login/login')
 
 const PROFILE = {
   id: 1001,
