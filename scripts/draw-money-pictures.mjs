@@ -69,4 +69,9 @@ const face = (c) =>
   `<rect width="64" height="64" fill="${c}"/><circle cx="64" cy="32" r="6" fill="#fff"/><path d="M6 6h4M6 58h4" stroke="#fff" opacity="0.4"/>`
 png('used.png', face('#e4393c'), 180)
 png('noUsed.png', face('#bbbbbb'), 180)
+// the shop-notice icon
+png(
+  '49_491.png',
+  `<circle cx="32" cy="32" r="30" fill="#fff3e0"/><path d="M16 26v12h8l14 10V16L24 26z" fill="#f5a623"/><path d="M44 24c4 4 4 12 0 16M48 19c7 7 7 19 0 26" stroke="#f5a623" stroke-width="4" fill="none" stroke-linecap="round"/>`,
+)
 rmSync(tmp, { recursive: true, force: true })

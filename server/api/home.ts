@@ -48,7 +48,17 @@ const NOTICES = [
   ['国庆节放假通知', '2024-09-25 10:00:00'],
   ['冬季作息时间调整通知', '2024-11-01 08:00:00'],
   ['校园开放日活动邀请', '2024-10-12 09:00:00'],
-].map(([title, create_time], i) => ({ id: i + 1, title, create_time, content: `<p>${title}。详情请咨询班主任。</p>` }))
+].map(([title, create_time], i) => ({
+  id: i + 1,
+  title,
+  create_time,
+  description: `${title}，请各位家长留意。`,
+  content:
+    i === 1
+      ? // a hostile sample: the sanitising view must drop the script and the handler
+        `<p>${title}。</p><img src="x" onerror="alert(1)"><script>alert(2)</script><p><a href="javascript:alert(3)">查看议程</a></p>`
+      : `<p>${title}。详情请咨询班主任。</p><p><b>温馨提示：</b>请提前安排好接送时间。</p>`,
+}))
 
 interface Counters {
   home_work: number | string
@@ -83,5 +93,9 @@ export default function register(app: ServerApp) {
     const page = Math.max(1, Number(ctx.body.page) || 1)
     const size = Math.max(1, Number(ctx.body.size) || 10)
     return ok(NOTICES.slice((page - 1) * size, page * size))
+  })
+  app.route('Hotel/getShopNoticeDetail', ({ body }) => {
+    const notice = NOTICES.find((n) => String(n.id) === String(body.id))
+    return notice ? ok(notice) : fail('公告不存在')
   })
 }

@@ -4,7 +4,7 @@ import { API } from '@/common/api'
 import { post } from '@/common/request'
 import { objectOf, objectRows } from '@/common/rows'
 import { ignore } from '@/common/ignore'
-import type { ShopNotice } from '../noticeItem/props'
+import type { ShopNotice } from '@/components/mall/noticeItem/props'
 
 export function useNoticeList() {
   const list = shallowRef<ShopNotice[]>([])
