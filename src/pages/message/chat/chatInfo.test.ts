@@ -38,6 +38,19 @@ describe('chat room information', () => {
     expect(single.text()).toContain('删除并退出')
   })
 
+  it.each([
+    [
+      'empty rows among the members',
+      { ...GROUP, followers: [null, { nickname: '无编号', avatar: '' }, GROUP.followers[1]] },
+      ['无编号', '李老师'],
+    ],
+    ['members and name of the wrong kind', { ...GROUP, followers: { a: 1 }, msg: 5 }, []],
+  ])('survives %s', async (_, room, nicks) => {
+    const app = await open(room)
+    expect(app.findAll('.cinfo__nick').map((n) => n.text())).toEqual(nicks)
+    expect(app.text()).toContain('删除并退出')
+  })
+
   it('hands the members to the group pages, which are not in this app and open nothing', async () => {
     const app = await open()
     await app.tap('.js-del')

@@ -37,6 +37,13 @@ describe('notices', () => {
     expect(app.text()).toMatch(/2024-05-01 \d\d:00:00/)
   })
 
+  it('passes over empty rows and draws rows without an id', async () => {
+    const app = await mountPage('pages/message/mine/mine_message')
+    app.reply(PATH, { code: 1, data: [null, { title: '无编号通知', create_time: 1714521600, content: 7 }, notice(2)] })
+    await app.settle()
+    expect(app.findAll('.notice__title').map((t) => t.text())).toEqual(['无编号通知', '通知2'])
+  })
+
   it.each([
     ['no notices', { code: 1, data: [] }],
     ['no list at all', { code: 1 }],
