@@ -243,4 +243,11 @@ describe('leave history', () => {
     await app.reachBottom()
     expect(app.sent(HISTORY).map((r) => r.data.page)).toEqual([1, 2])
   })
+
+  it('skips null records', async () => {
+    const app = await open()
+    app.reply(HISTORY, { code: 1, data: [null, rec(1), 7] })
+    await settle()
+    expect(app.findAll('.leave-card')).toHaveLength(1)
+  })
 })
