@@ -67,11 +67,6 @@ png(
 )
 // cart
 png(
-  'mine/upload.png',
-  `<rect x="3" y="3" width="58" height="58" rx="6" fill="#f5f6f8" stroke="#ccc" stroke-width="2" stroke-dasharray="6 4"/><path d="M32 20v24M20 32h24" stroke="#bbb" stroke-width="4" stroke-linecap="round"/>`,
-  128,
-)
-png(
   'img/icon/delete.png',
   `<path d="M18 20h28l-3 36H21z" fill="none" stroke="#999" stroke-width="4" stroke-linejoin="round"/><path d="M12 18h40M26 12h12M28 28v20M36 28v20" stroke="#999" stroke-width="4" stroke-linecap="round"/>`,
 )
