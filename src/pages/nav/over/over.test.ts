@@ -34,7 +34,7 @@ describe('remaining hours', () => {
     expect(lines[0].text()).toContain('6/24')
     expect(lines[0].text()).toContain('授课老师：李老师')
     const fills = app.findAll('.over-line__fill').map((w) => (w.element as HTMLElement).style.width)
-    expect(fills).toEqual(['calc(60 / 750 * 100vw)', 'calc(240 / 750 * 100vw)'])
+    expect(fills).toEqual(['calc(60 * var(--lm-rpx))', 'calc(240 * var(--lm-rpx))'])
     expect(app.text()).not.toContain('暂无数据')
   })
 
