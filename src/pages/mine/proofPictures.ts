@@ -1,0 +1,40 @@
+// The picture grid of the refund and the goods review: pictures go up one at
+// a time through the shared upload procedure, up to a limit.
+import { ref } from 'vue'
+import { platform } from '@/platform'
+import { onUnload } from '@/platform/nav'
+import { API } from '@/common/api'
+import { uploadImage } from '@/common/upload'
+
+export function usePictureList(max: number) {
+  const pictures = ref<string[]>([])
+  let uploading = false
+  let gone = false
+  // the upload's indicator must not outlive the page
+  onUnload(() => {
+    gone = true
+    if (uploading) platform.ui.hideLoading()
+  })
+
+  async function add() {
+    if (pictures.value.length >= max) {
+      platform.ui.toast({ title: `最多上传${max}张图片`, icon: 'none', mask: true })
+      return
+    }
+    // one upload at a time, so the limit holds
+    if (uploading) return
+    uploading = true
+    try {
+      const stored = await uploadImage({ url: API.singleupload, sourceType: ['album'] })
+      if (stored && !gone) pictures.value = [...pictures.value, stored.url]
+    } finally {
+      uploading = false
+    }
+  }
+
+  function remove(index: number) {
+    pictures.value = pictures.value.filter((_, i) => i !== index)
+  }
+
+  return { pictures, add, remove }
+}
