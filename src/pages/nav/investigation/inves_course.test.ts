@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mountPage, preload } from '@/testing/mount'
+import { ignore } from '@/common/ignore'
 import Pickers from '@/components/pickers/pickers.vue'
 import MonthPicker from '@/components/pickers/monthPicker.vue'
 
@@ -7,7 +8,7 @@ preload('pages/nav/investigation/inves_course')
 
 const setOption = vi.fn()
 vi.mock('@/components/ringChart/echarts', () => ({
-  default: { init: () => ({ setOption, resize: () => {}, dispose: () => {} }) },
+  default: { init: () => ({ setOption, resize: ignore, dispose: ignore }) },
 }))
 
 const PATH = 'teacher/attendance/lists'
