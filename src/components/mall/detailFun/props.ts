@@ -1,0 +1,9 @@
+import type { ExtractPropTypes, PropType } from 'vue'
+import type { ShopCoupon } from '@/pages/tabBar/mall/records'
+
+export const detailFunProps = {
+  /** the shop's claimable coupons */
+  couponList: { type: Array as PropType<ShopCoupon[]>, default: () => [] },
+}
+
+export type DetailFunProps = ExtractPropTypes<typeof detailFunProps>
