@@ -27,7 +27,7 @@ async function openChat(query: Record<string, any>) {
   return app
 }
 
-async function opened(query: Record<string, any> = { rid: 7 }, history: any[] = [], room = ROOM) {
+async function opened(query: Record<string, any> = { rid: 7 }, history: any[] = [], room: object = ROOM) {
   const app = await openChat(query)
   app.reply('user/profile', { code: 1, data: { user_id: 1001 } })
   await app.settle()
@@ -158,6 +158,29 @@ describe('chat page: history', () => {
     expect(bubbles[1].text()).toContain('<img src=x')
     // a sender no longer in the room stands on the right with the user's own avatar
     expect(bubbles[2].find('.bubble__avatar').attributes('src')).toBe('http://127.0.0.1:8080/static/img/sample/chat/parent.png')
+  })
+})
+
+describe('chat page: replies of the wrong shape', () => {
+  it('passes over empty rows of the history and the members on every reload, and draws rows without an id', async () => {
+    const history = [
+      null,
+      { type: 'text', message: '没有编号', time: T0, user: 2001 },
+      5,
+      { id: 2, type: 'text', message: '好的', time: T0 + 5, user: 1001 },
+    ]
+    const room = { ...ROOM, followers: [null, ...ROOM.followers] }
+    const app = await opened({ rid: 7 }, history, room)
+    const texts = () => app.findAll('.bubble__text').map((b) => b.text())
+    expect(texts()).toEqual(['没有编号', '好的'])
+    app.replyAlways('chatc/chat/roomDetail', { code: 1, data: { ...room, followers: 'x', name: 7 } })
+    app.replyAlways('chatc/chat/msgList', { code: 1, data: history })
+    vi.advanceTimersByTime(2000)
+    await app.settle()
+    expect(texts()).toEqual(['没有编号', '好的'])
+    vi.advanceTimersByTime(2000)
+    await app.settle()
+    expect(app.sent('chatc/chat/roomDetail').length).toBeGreaterThanOrEqual(3)
   })
 })
 

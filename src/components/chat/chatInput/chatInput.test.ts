@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountComponent } from '@/testing/mount'
+import { mountComponent, type PageHarness } from '@/testing/mount'
 import { emojiList } from '@/chat/emoji'
 import chatInput from './chatInput.vue'
 
@@ -15,9 +15,11 @@ function fakeRoom() {
 
 async function mountInput(room = fakeRoom()) {
   const app = await mountComponent(chatInput, { route: 'pages/message/chat/chat', props: { room, emojiList } })
-  const vm = app.wrapper.findComponent(chatInput).vm as any
-  return { app, room, vm }
+  return { app, room }
 }
+// what the parent sees in the text field and on the hold-to-talk bar
+const typed = (app: PageHarness) => (app.find('textarea').element as HTMLTextAreaElement).value
+const holdText = (app: PageHarness) => app.find('.chat-input__hold').text()
 
 async function pickEmoji(app: any, code: string) {
   await app.find(`[aria-label="${code}"]`).trigger('click')
@@ -29,48 +31,48 @@ afterEach(() => vi.useRealTimers())
 
 describe('chat input: text and emoji', () => {
   it('inserts an emoji at the cursor left by the blur, and keeps the panel open', async () => {
-    const { app, vm } = await mountInput()
+    const { app } = await mountInput()
     await app.type('textarea', 'ab')
     const el = app.find('textarea').element as HTMLTextAreaElement
     el.setSelectionRange(1, 1)
     await app.find('textarea').trigger('blur')
     await app.tap('.js-emoji')
     await pickEmoji(app, '[微笑]')
-    expect(vm.messageStr).toBe('a[微笑]b')
-    expect(vm.cursorIndex).toBe(5)
+    expect(typed(app)).toBe('a[微笑]b')
     expect(app.find('.emoji-panel').exists()).toBe(true)
+    // the cursor moved past the first one
     await pickEmoji(app, '[OK]')
-    expect(vm.messageStr).toBe('a[微笑][OK]b')
+    expect(typed(app)).toBe('a[微笑][OK]b')
   })
 
   it('puts the emoji first with the cursor at 0, and shows "发送" once there is text', async () => {
-    const { app, vm } = await mountInput()
+    const { app } = await mountInput()
     expect(app.find('.js-more').exists()).toBe(true)
     await app.tap('.js-emoji')
     await pickEmoji(app, '[强]')
-    expect(vm.messageStr).toBe('[强]')
+    expect(typed(app)).toBe('[强]')
     expect(app.find('.js-more').exists()).toBe(false)
     expect(app.text()).toContain('发送')
   })
 
   it('refuses blank text and keeps what the field held', async () => {
-    const { app, room, vm } = await mountInput()
+    const { app, room } = await mountInput()
     await app.type('textarea', '   ')
     await app.tap('发送')
     expect(app.lastToast()).toMatchObject({ title: '请先输入内容', icon: 'none' })
     expect(room.send).not.toHaveBeenCalled()
-    expect(vm.messageStr).toBe('   ')
+    expect(typed(app)).toBe('   ')
   })
 
   it('sends the trimmed text, empties the field at once and keeps "发送" until the send resolves', async () => {
     let resolve!: () => void
     const room = fakeRoom()
     room.send = vi.fn(() => new Promise<any>((r) => (resolve = () => r({}))))
-    const { app, vm } = await mountInput(room)
+    const { app } = await mountInput(room)
     await app.type('textarea', '  老师您好  ')
     await app.tap('发送')
     expect(room.send).toHaveBeenCalledWith('老师您好')
-    expect(vm.messageStr).toBe('')
+    expect(typed(app)).toBe('')
     expect(app.find('.chat-input__send').exists()).toBe(true)
     resolve()
     await app.settle()
@@ -99,14 +101,15 @@ describe('chat input: voice', () => {
     ['150 px up throws it away', 450, '松开 取消', false],
     ['150 px down throws it away too', 750, '松开 取消', false],
   ])('releasing after sliding %s', async (_n, y, label, sent) => {
-    const { app, hold, room, vm } = await recording()
+    const { app, hold, room } = await recording()
     expect(app.text()).toContain('放开 发送')
     vi.advanceTimersByTime(2000)
     await hold.trigger('pointermove', { clientY: y })
-    expect(vm.recordStr).toBe(label)
+    expect(holdText(app)).toBe(label)
+    expect(app.find('.chat-record__text').text()).toBe(label)
     await hold.trigger('pointerup', { clientY: y })
     await app.settle()
-    expect(vm.recordStr).toBe('按住 说话')
+    expect(holdText(app)).toBe('按住 说话')
     if (sent) {
       expect(room.uploadMedia).toHaveBeenCalledWith({ type: 'audio', file: expect.objectContaining({ path: 'blob:voice' }) })
       expect(room.sendAudio).toHaveBeenCalledWith({ audio: '/uploads/audio', length: 2 })
@@ -150,7 +153,7 @@ describe('chat input: voice', () => {
     vi.spyOn(platform.media, 'recorder').mockReturnValue({
       start: () => Promise.resolve(),
       stop: () => Promise.reject(new Error('inactive')),
-      cancel: () => {},
+      cancel: vi.fn(),
     })
     await app.tap('.js-mode')
     const hold = app.find('.chat-input__hold')
@@ -166,7 +169,7 @@ describe('chat input: voice', () => {
 
   it('a microphone that opens after the page hid is closed again, with no overlay or counter', async () => {
     const { platform } = await import('@/platform')
-    const { app, vm } = await mountInput()
+    const { app } = await mountInput()
     let opened!: () => void
     const cancel = vi.fn()
     vi.spyOn(platform.media, 'recorder').mockReturnValue({
@@ -182,18 +185,25 @@ describe('chat input: voice', () => {
     await app.settle()
     vi.advanceTimersByTime(3000)
     expect(cancel.mock.calls.length).toBe(cancels + 1)
-    expect(vm.recordStatus).toBe('stop')
-    expect(vm.recordLength).toBe(0)
+    expect(holdText(app)).toBe('按住 说话')
+    expect(app.find('.chat-input__hold').classes()).not.toContain('is-pressed')
     expect(app.find('.chat-record').exists()).toBe(false)
   })
 
-  it('stops the recording when the page hides', async () => {
-    const { app, vm } = await recording()
+  it('stops the recording when the page hides, and its counter with it', async () => {
+    const { app, hold, room } = await recording()
     await app.hide()
     expect(app.calls.some((c) => c.name === 'recorder.cancel')).toBe(true)
     vi.advanceTimersByTime(3000)
-    expect(vm.recordLength).toBe(0)
     expect(app.find('.chat-record').exists()).toBe(false)
+    // a new recording of one second is sent as one second long
+    await app.show()
+    await hold.trigger('pointerdown', { clientY: 600 })
+    await app.settle()
+    vi.advanceTimersByTime(1000)
+    await hold.trigger('pointerup', { clientY: 600 })
+    await app.settle()
+    expect(room.sendAudio).toHaveBeenCalledWith({ audio: '/uploads/audio', length: 1 })
   })
 })
 
@@ -229,7 +239,7 @@ describe('chat input: pictures and videos', () => {
 
   it('closes the loading indicator but shows no toast when an upload fails after the page closed', async () => {
     const room = fakeRoom()
-    let failUpload: (e: any) => void = () => {}
+    let failUpload!: (e: any) => void
     room.uploadMedia.mockImplementationOnce(() => new Promise((_, reject) => (failUpload = reject)))
     const { app } = await mountInput(room)
     app.pick.images.push([file])

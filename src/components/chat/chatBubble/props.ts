@@ -1,0 +1,25 @@
+import type { ExtractPropTypes, PropType } from 'vue'
+import type { RichSegment } from '@/chat/emoji'
+
+/** One message as the chat list draws it. */
+export interface ChatBubble {
+  id: string | number
+  type: 'user' | 'other'
+  msgType: string
+  content?: string
+  textCts?: RichSegment[]
+  logo?: string
+  name?: string
+  time: number
+  error?: boolean
+  image?: string
+  audio?: string
+  video?: string
+  length?: number | string
+  orgMsg: any
+}
+
+export const chatBubbleProps = {
+  bubble: { type: Object as PropType<ChatBubble>, required: true as const },
+}
+export type ChatBubbleProps = ExtractPropTypes<typeof chatBubbleProps>
