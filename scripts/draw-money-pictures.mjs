@@ -74,4 +74,27 @@ png(
   '49_491.png',
   `<circle cx="32" cy="32" r="30" fill="#fff3e0"/><path d="M16 26v12h8l14 10V16L24 26z" fill="#f5a623"/><path d="M44 24c4 4 4 12 0 16M48 19c7 7 7 19 0 26" stroke="#f5a623" stroke-width="4" fill="none" stroke-linecap="round"/>`,
 )
+// template mall pages: six goods, the goods item, its shop, the sheet close and the address strip
+const goodsPic = [
+  ['#f5a623', '道服'],
+  ['#2bb3a3', '台灯'],
+  ['#9b59b6', '字帖'],
+  ['#e4393c', '画笔'],
+  ['#4a90e2', '文具袋'],
+  ['#27ae60', '水杯'],
+]
+goodsPic.forEach(([bg, label], i) => png(`img/index/goods${i + 1}.png`, cover(bg, '#fff', label), 300))
+png('img/sample/template/item1.png', cover('#f5a623', '#fff', '白色'), 375)
+png('img/sample/template/item2.png', cover('#333333', '#fff', '黑色'), 375)
+png('img/sample/template/item3.png', cover('#4a90e2', '#fff', '蓝色'), 375)
+png('img/sample/template/shop.png', cover(GREEN, '#fff', '体育'), 120)
+png('cha.png', `<path d="M16 16l32 32M48 16L16 48" stroke="#999" stroke-width="6" stroke-linecap="round"/>`)
+mkdirSync(join(root, 'img/goods'), { recursive: true })
+if (!existsSync(join(root, 'img/goods/confirmationimg.png'))) {
+  writeFileSync(
+    join(tmp, 'strip.svg'),
+    `<svg xmlns="http://www.w3.org/2000/svg" width="375" height="4"><defs><pattern id="p" width="40" height="4" patternUnits="userSpaceOnUse"><rect width="20" height="4" fill="#e4393c"/><rect x="20" width="20" height="4" fill="#4a90e2"/></pattern></defs><rect width="375" height="4" fill="url(#p)"/></svg>`,
+  )
+  execFileSync('rsvg-convert', [join(tmp, 'strip.svg'), '-o', join(root, 'img/goods/confirmationimg.png')])
+}
 rmSync(tmp, { recursive: true, force: true })
