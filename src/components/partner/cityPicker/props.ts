@@ -1,0 +1,17 @@
+import type { ExtractPropTypes, PropType } from 'vue'
+
+/** a row of the province list */
+export interface ProvinceEntry {
+  name: string
+  code: string | number
+  city?: { name: string; code: string | number }[]
+}
+
+export const cityPickerProps = {
+  provinces: { type: Array as PropType<ProvinceEntry[]>, default: () => [] },
+  /** the label of the pick so far, or empty */
+  text: { type: String, default: '' },
+  placeholder: { type: String, default: '请选择' },
+}
+
+export type CityPickerProps = ExtractPropTypes<typeof cityPickerProps>

@@ -1,0 +1,9 @@
+import type { ExtractPropTypes } from 'vue'
+
+export const dayPickerProps = {
+  /** the picked date "YYYY-MM-DD", or empty */
+  value: { type: String, default: '' },
+  placeholder: { type: String, default: '请选择' },
+}
+
+export type DayPickerProps = ExtractPropTypes<typeof dayPickerProps>
