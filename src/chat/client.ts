@@ -15,6 +15,7 @@
 //
 // "room" on the wire is the room-id prefix followed by the room id.
 import type { SocketService, SocketTask } from '@/platform'
+import { parseJson } from '@/common/json'
 
 export interface ChatMessage {
   id: string | number
@@ -370,12 +371,7 @@ export class ChatClient {
 
   private onFrame(data: string) {
     this.lastFrameAt = Date.now()
-    let f: any
-    try {
-      f = JSON.parse(data)
-    } catch {
-      return
-    }
+    const f = parseJson<any>(data)
     if (!f || typeof f !== 'object') return
     if (f.t === 'ok') {
       this.authed = true

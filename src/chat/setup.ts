@@ -7,6 +7,7 @@ import { useStore } from '@/store'
 import { events } from '@/store/events'
 import { ChatClient, type ChatMedia, type ChatMessage } from './client'
 import { chatServerUrl } from './address'
+import { jsonValue } from '@/common/json'
 
 export let pelkChat: ChatClient
 
@@ -61,12 +62,8 @@ function uploadMedia(media: ChatMedia, ok: Ok, fail: Fail) {
     success(res) {
       media.error = res.statusCode !== 200
       if (res.statusCode !== 200) return fail({ status: 500, msg: (res as any).errMsg || 'Server:' + res.statusCode })
-      let body: any
-      try {
-        body = typeof res.data === 'string' ? JSON.parse(res.data) : res.data
-      } catch {
-        return fail({ status: 500, msg: 'Server:Json Parse Error' })
-      }
+      const body: any = jsonValue(res.data)
+      if (body === undefined) return fail({ status: 500, msg: 'Server:Json Parse Error' })
       if (body && body.code == 1) ok(body.data)
       else fail({ status: body?.code, msg: body?.msg })
     },

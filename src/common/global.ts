@@ -3,6 +3,7 @@ import { platform } from '@/platform'
 import type { ToastOptions } from '@/platform'
 import { SERVER_ROOT, IMG_ROOT, PACT_URL } from './config'
 import { API } from './api'
+import { parseEncodedJson, parseJson } from './json'
 export { $getTime } from './time'
 
 export const $baseApiUrl = SERVER_ROOT
@@ -91,13 +92,6 @@ export function goPage(url: string) {
 export function parseQueryJson<T = any>(value: unknown): T | undefined {
   if (value === undefined || value === null || value === '') return undefined
   if (typeof value !== 'string') return value as T
-  try {
-    return JSON.parse(value) as T
-  } catch {
-    try {
-      return JSON.parse(decodeURIComponent(value)) as T
-    } catch {
-      return undefined
-    }
-  }
+  const plain = parseJson<T>(value)
+  return plain !== undefined ? plain : parseEncodedJson<T>(value)
 }

@@ -13,3 +13,19 @@ export function jsonValue<T = unknown>(value: unknown): T | undefined {
   if (typeof value === 'string') return parseJson<T>(value)
   return value === null ? undefined : (value as T | undefined)
 }
+
+/** JSON text that went through URI encoding; a malformed escape counts as unreadable */
+export function parseEncodedJson<T = unknown>(text: unknown): T | undefined {
+  if (typeof text !== 'string') return undefined
+  try {
+    return parseJson<T>(decodeURIComponent(text))
+  } catch {
+    return undefined
+  }
+}
+
+/** the value of JSON text, or the text itself when it is not JSON (bodies and stored values) */
+export function jsonOrText(text: string): unknown {
+  const v = parseJson(text)
+  return v === undefined ? text : v
+}

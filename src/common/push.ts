@@ -4,6 +4,7 @@
 import { platform } from '@/platform'
 import type { PushMessage } from '@/platform'
 import { events } from '@/store/events'
+import { parseEncodedJson } from './json'
 
 const POLL_MS = 1000
 
@@ -50,12 +51,7 @@ export function handlePushMessage(msg: PushMessage) {
   platform.badge.setAppBadge(last + 1)
 
   const text = blank(msg?.payload) ? msg?.content : msg.payload
-  let data: any
-  try {
-    data = JSON.parse(decodeURIComponent(String(text ?? '')))
-  } catch {
-    return
-  }
+  const data = parseEncodedJson<any>(String(text ?? ''))
   if (!data || typeof data !== 'object') return
 
   if (data.type === 'set_number') {

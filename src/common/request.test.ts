@@ -66,13 +66,19 @@ describe('request layer', () => {
     [404, '<html>Not Found</html>', { code: 404, msg: 'Server:404' }],
     [200, '{"code":1,"data":[1]}', { code: 1, data: [1] }],
     [404, { code: 404, msg: 'no' }, { code: 404, msg: 'no' }],
+    [200, '', { code: 200, msg: 'Server:Json Parse Error' }],
+    [200, null, { code: 200, msg: 'Server:Json Parse Error' }],
+    [200, 5, { code: 200, msg: 'Server:Json Parse Error' }],
+    [200, [null, 5, { x: 1 }], { code: 200, msg: 'Server:Json Parse Error' }],
+    [200, '"text"', { code: 200, msg: 'Server:Json Parse Error' }],
+    [403, 'null', { code: 403, msg: 'Server:403' }],
   ])('status %s with body %j reaches the caller as %j', async (status, body, want) => {
     const t = useTestPlatform()
     const { seen } = sendOne(t)
     t.reply('x/y', body, { status })
     await settle()
     expect(seen.success.data).toMatchObject(want)
-    if (status === 500 || (typeof body === 'string' && !body.startsWith('{'))) expect(seen.success.data.server).toEqual(body)
+    if (String((want as { msg?: string }).msg).startsWith('Server:')) expect(seen.success.data.server).toEqual(body)
     expect(seen.complete).toBe(seen.success)
   })
 

@@ -6,6 +6,7 @@ import { platform } from '@/platform'
 import type { RequestFn, RequestOptions, RequestResult } from '@/platform'
 import { $getApiUrl } from './global'
 import { SERVER_ROOT } from './config'
+import { parseJson } from './json'
 
 export interface ReplyEnvelope<T = any> {
   code: number
@@ -24,6 +25,10 @@ function repaired(status: number, body: unknown, msg: string): ReplyEnvelope {
 
 function isObject(v: unknown): v is Record<string, any> {
   return !!v && typeof v === 'object'
+}
+
+function isEnvelope(v: unknown): v is ReplyEnvelope {
+  return isObject(v) && !Array.isArray(v)
 }
 
 export function wrapRequest(org: RequestFn): RequestFn {
@@ -58,12 +63,11 @@ export function wrapRequest(org: RequestFn): RequestFn {
     opts.success = (res: RequestResult) => {
       if (res.statusCode === 500) {
         res.data = repaired(500, res.data, 'Server:500')
-      } else if (typeof res.data === 'string') {
-        try {
-          res.data = JSON.parse(res.data)
-        } catch {
-          res.data = repaired(res.statusCode, res.data, res.statusCode === 200 ? 'Server:Json Parse Error' : 'Server:' + res.statusCode)
-        }
+      } else {
+        // a body that is not an object (unreadable text, null, a number, a list) is no envelope
+        const body = typeof res.data === 'string' ? parseJson(res.data) : res.data
+        if (isEnvelope(body)) res.data = body
+        else res.data = repaired(res.statusCode, res.data, res.statusCode === 200 ? 'Server:Json Parse Error' : 'Server:' + res.statusCode)
       }
       if (typeof success === 'function') success(res)
     }

@@ -5,6 +5,7 @@ import { platform } from '@/platform'
 import type { PickedFile, RequestFail } from '@/platform'
 import { API } from './api'
 import { SERVER_ROOT } from './config'
+import { jsonValue } from './json'
 
 /** The body of the upload endpoint's reply (JSON text). */
 export interface UploadResult {
@@ -31,14 +32,8 @@ export interface UploadFileOptions {
 }
 
 export function parseUploadBody(text: unknown): UploadResult | null {
-  if (text && typeof text === 'object') return text as UploadResult
-  if (typeof text !== 'string') return null
-  try {
-    const v = JSON.parse(text)
-    return v && typeof v === 'object' ? (v as UploadResult) : null
-  } catch {
-    return null
-  }
+  const v = jsonValue(text)
+  return v && typeof v === 'object' && !Array.isArray(v) ? (v as UploadResult) : null
 }
 
 /**

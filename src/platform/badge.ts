@@ -1,12 +1,14 @@
 import type { BadgeService } from './types'
+import { ignore } from '@/common/ignore'
 
 export function createBrowserBadge(): BadgeService {
   return {
     setAppBadge(n) {
       const nav: any = navigator
+      // a browser that refuses the badge shows none: nothing to tell the parent
       try {
-        if (n > 0) nav.setAppBadge?.(n)?.catch?.(() => {})
-        else nav.clearAppBadge?.()?.catch?.(() => {})
+        if (n > 0) nav.setAppBadge?.(n)?.catch?.(ignore)
+        else nav.clearAppBadge?.()?.catch?.(ignore)
       } catch {
         /* no badging here */
       }

@@ -1,4 +1,5 @@
 import type { MediaService, PickedFile, Recorder } from './types'
+import { ignore } from '@/common/ignore'
 
 function pickFiles(accept: string, multiple: boolean, capture?: boolean): Promise<File[]> {
   return new Promise((resolve, reject) => {
@@ -11,7 +12,8 @@ function pickFiles(accept: string, multiple: boolean, capture?: boolean): Promis
     input.addEventListener('change', () => {
       const files = [...(input.files || [])]
       input.remove()
-      files.length ? resolve(files) : reject({ errMsg: 'chooseFile:fail cancel' })
+      if (files.length) resolve(files)
+      else reject({ errMsg: 'chooseFile:fail cancel' })
     })
     input.addEventListener('cancel', () => (input.remove(), reject({ errMsg: 'chooseFile:fail cancel' })))
     document.body.appendChild(input)
@@ -96,7 +98,8 @@ export function createBrowserMedia(): MediaService {
       return {
         play: (src) => {
           a.src = src
-          void a.play().catch(() => {})
+          // a refused autoplay or a bad address stays silent, as a phone player does
+          void a.play().catch(ignore)
         },
         stop: () => {
           a.pause()

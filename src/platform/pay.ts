@@ -1,4 +1,5 @@
 import type { PayService } from './types'
+import { jsonValue } from '@/common/json'
 
 /** A payment sheet drawn in the page: shows provider and amount, the user confirms or cancels. */
 export function createSheetPay(): PayService {
@@ -9,13 +10,9 @@ export function createSheetPay(): PayService {
         box.setAttribute('role', 'dialog')
         box.className = 'lm-paysheet'
         const label = provider === 'wxpay' ? '微信支付' : provider === 'alipay' ? '支付宝' : provider
-        let amount = ''
-        try {
-          const info = typeof orderInfo === 'string' ? JSON.parse(orderInfo) : orderInfo
-          amount = info?.total_fee ?? info?.total_amount ?? info?.amount ?? ''
-        } catch {
-          /* order info stays opaque */
-        }
+        // order info that is not JSON stays opaque: no amount shown
+        const info: any = jsonValue(orderInfo)
+        const amount = info?.total_fee ?? info?.total_amount ?? info?.amount ?? ''
         box.innerHTML = `<div class="lm-paysheet__panel"><div class="lm-paysheet__title"></div><div class="lm-paysheet__amount"></div><button class="lm-paysheet__ok" type="button">确认支付</button><button class="lm-paysheet__cancel" type="button">取消</button></div>`
         box.querySelector('.lm-paysheet__title')!.textContent = label
         box.querySelector('.lm-paysheet__amount')!.textContent = amount ? `￥${amount}` : ''

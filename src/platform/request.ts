@@ -1,4 +1,5 @@
 import type { Dict, RequestFn, RequestOptions, RequestResult, UploadFn } from './types'
+import { jsonOrText } from '@/common/json'
 
 /**
  * Form encoding of a body, PHP style, which the business server reads:
@@ -17,12 +18,34 @@ export function encodeForm(data: Dict | null | undefined): string {
   return parts.join('&')
 }
 
-function parseBody(text: string): any {
-  try {
-    return JSON.parse(text)
-  } catch {
-    return text
+interface Callbacks {
+  success?: (res: any) => void
+  fail?: (res: any) => void
+  complete?: (res: any) => void
+  timeout?: number
+}
+
+/**
+ * The end of one transfer: success or fail, then complete, once; a time-out
+ * aborts the transfer and fails it with `<api>:fail timeout`.
+ */
+function transfer(opts: Callbacks, api: string, defaultTimeout: number) {
+  const ctrl = new AbortController()
+  let done = false
+  const timer = setTimeout(() => {
+    ctrl.abort()
+    finish(false, { errMsg: `${api}:fail timeout` })
+  }, opts.timeout ?? defaultTimeout)
+  function finish(ok: boolean, res: any) {
+    if (done) return
+    done = true
+    clearTimeout(timer)
+    if (ok) opts.success?.(res)
+    else opts.fail?.(res)
+    opts.complete?.(res)
   }
+  const failed = (e: any) => finish(false, { errMsg: `${api}:fail ${e?.message || e}` })
+  return { signal: ctrl.signal, finish, failed, task: { abort: () => ctrl.abort() } }
 }
 
 function headerValue(header: Dict | undefined, name: string): string | undefined {
@@ -34,24 +57,11 @@ function headerValue(header: Dict | undefined, name: string): string | undefined
 /** The platform's request function over fetch. */
 export function createFetchRequest(fetchFn: typeof fetch = (...a) => fetch(...a), defaultTimeout = 20000): RequestFn {
   return (opts: RequestOptions) => {
-    const ctrl = new AbortController()
-    let done = false
-    const finish = (ok: boolean, res: any) => {
-      if (done) return
-      done = true
-      clearTimeout(timer)
-      if (ok) opts.success?.(res)
-      else opts.fail?.(res)
-      opts.complete?.(res)
-    }
-    const timer = setTimeout(() => {
-      ctrl.abort()
-      finish(false, { errMsg: 'request:fail timeout' })
-    }, opts.timeout ?? defaultTimeout)
+    const { signal, finish, failed, task } = transfer(opts, 'request', defaultTimeout)
     if (!opts.url) {
       // an address the endpoint table never defined: nothing goes out
       queueMicrotask(() => finish(false, { errMsg: 'request:fail invalid url' }))
-      return { abort: () => ctrl.abort() }
+      return task
     }
     const method = (opts.method || 'GET').toUpperCase()
     const header: Dict = { ...(opts.header || {}) }
@@ -71,36 +81,23 @@ export function createFetchRequest(fetchFn: typeof fetch = (...a) => fetch(...a)
     }
     const headers = new Headers()
     for (const [k, v] of Object.entries(header)) if (v !== undefined && v !== null) headers.append(k, String(v))
-    fetchFn(url, { method, headers, body, signal: ctrl.signal })
+    fetchFn(url, { method, headers, body, signal })
       .then(async (r) => {
         const text = await r.text()
         const h: Record<string, string> = {}
         r.headers.forEach((v, k) => (h[k] = v))
-        const res: RequestResult = { statusCode: r.status, data: parseBody(text), header: h }
+        const res: RequestResult = { statusCode: r.status, data: jsonOrText(text), header: h }
         finish(true, res)
       })
-      .catch((e) => finish(false, { errMsg: 'request:fail ' + (e?.message || e) }))
-    return { abort: () => ctrl.abort() }
+      .catch(failed)
+    return task
   }
 }
 
 /** Picked files live as blob: URLs; the upload reads them back. */
 export function createFetchUpload(fetchFn: typeof fetch = (...a) => fetch(...a), defaultTimeout = 60000): UploadFn {
   return (opts) => {
-    const ctrl = new AbortController()
-    let done = false
-    const finish = (ok: boolean, res: any) => {
-      if (done) return
-      done = true
-      clearTimeout(timer)
-      if (ok) opts.success?.(res)
-      else opts.fail?.(res)
-      opts.complete?.(res)
-    }
-    const timer = setTimeout(() => {
-      ctrl.abort()
-      finish(false, { errMsg: 'uploadFile:fail timeout' })
-    }, opts.timeout ?? defaultTimeout)
+    const { signal, finish, failed, task } = transfer(opts, 'uploadFile', defaultTimeout)
     ;(async () => {
       const blob = await (await fetchFn(opts.filePath)).blob()
       const form = new FormData()
@@ -110,10 +107,10 @@ export function createFetchUpload(fetchFn: typeof fetch = (...a) => fetch(...a),
       const headers = new Headers()
       for (const [k, v] of Object.entries(opts.header || {}))
         if (v !== undefined && v !== null && k.toLowerCase() !== 'content-type') headers.append(k, String(v))
-      const r = await fetchFn(opts.url, { method: 'POST', body: form, headers, signal: ctrl.signal })
+      const r = await fetchFn(opts.url, { method: 'POST', body: form, headers, signal })
       finish(true, { statusCode: r.status, data: await r.text() })
-    })().catch((e) => finish(false, { errMsg: 'uploadFile:fail ' + (e?.message || e) }))
-    return { abort: () => ctrl.abort() }
+    })().catch(failed)
+    return task
   }
 }
 

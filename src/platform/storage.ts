@@ -1,49 +1,51 @@
 import type { StorageService } from './types'
+import { jsonOrText } from '@/common/json'
 
-// Values are kept JSON-encoded; a missing key reads as '' like the phone's storage.
-export function createWebStorage(backing: Storage = window.localStorage): StorageService {
-  const read = (key: string) => {
-    const raw = backing.getItem(key)
-    if (raw === null) return ''
-    try {
-      return JSON.parse(raw)
-    } catch {
-      return raw
-    }
-  }
-  const write = (key: string, value: any) => backing.setItem(key, JSON.stringify(value === undefined ? '' : value))
+// Values are kept JSON-encoded; a missing key reads as '' like the phone's storage,
+// and a value that is not JSON (written by something else) reads as its text.
+const decode = (raw: string | null | undefined) => (raw === null || raw === undefined ? '' : jsonOrText(raw))
+const encode = (value: any) => JSON.stringify(value === undefined ? '' : value)
+
+interface Backing {
+  getItem(key: string): string | null | undefined
+  setItem(key: string, raw: string): void
+  removeItem(key: string): void
+  clear(): void
+  keys(): string[]
+}
+
+function storageOver(b: Backing): StorageService {
+  const write = (key: string, value: any) => b.setItem(key, encode(value))
   return {
-    get: read,
+    get: (key) => decode(b.getItem(key)),
     set: write,
     setAsync: (key, value) => Promise.resolve().then(() => write(key, value)),
-    remove: (key) => backing.removeItem(key),
-    clear: () => backing.clear(),
-    clearAsync: () => Promise.resolve().then(() => backing.clear()),
-    keys: () => Object.keys(backing),
+    remove: (key) => b.removeItem(key),
+    clear: () => b.clear(),
+    clearAsync: () => Promise.resolve().then(() => b.clear()),
+    keys: () => b.keys(),
   }
+}
+
+export function createWebStorage(backing: Storage = window.localStorage): StorageService {
+  return storageOver({
+    getItem: (k) => backing.getItem(k),
+    setItem: (k, raw) => backing.setItem(k, raw),
+    removeItem: (k) => backing.removeItem(k),
+    clear: () => backing.clear(),
+    keys: () => Object.keys(backing),
+  })
 }
 
 /** In-memory storage with the same behaviour, for tests and for browsers that refuse localStorage. */
 export function createMemoryStorage(initial: Record<string, any> = {}): StorageService & { data: Map<string, string> } {
-  const data = new Map<string, string>(Object.entries(initial).map(([k, v]) => [k, JSON.stringify(v)]))
-  const read = (key: string) => {
-    const raw = data.get(key)
-    if (raw === undefined) return ''
-    try {
-      return JSON.parse(raw)
-    } catch {
-      return raw
-    }
-  }
-  const write = (key: string, value: any) => void data.set(key, JSON.stringify(value === undefined ? '' : value))
-  return {
-    data,
-    get: read,
-    set: write,
-    setAsync: (key, value) => Promise.resolve().then(() => write(key, value)),
-    remove: (key) => void data.delete(key),
+  const data = new Map<string, string>(Object.entries(initial).map(([k, v]) => [k, encode(v)]))
+  const service = storageOver({
+    getItem: (k) => data.get(k),
+    setItem: (k, raw) => void data.set(k, raw),
+    removeItem: (k) => void data.delete(k),
     clear: () => data.clear(),
-    clearAsync: () => Promise.resolve().then(() => data.clear()),
     keys: () => [...data.keys()],
-  }
+  })
+  return { ...service, data }
 }

@@ -1,4 +1,4 @@
-import { showToast, closeToast, showLoadingToast, showDialog, setToastDefaultOptions } from 'vant'
+import { showToast, showLoadingToast, showDialog, setToastDefaultOptions, allowMultipleToast, type ToastWrapperInstance } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/action-sheet/style'
@@ -7,12 +7,22 @@ import { ActionSheet } from 'vant'
 import type { UiService } from './types'
 
 setToastDefaultOptions({ duration: 1500 })
+// the loading indicator and a message toast are separate, so that closing the
+// indicator never closes a message shown meanwhile
+allowMultipleToast()
 
 export function createVantUi(): UiService {
+  let message: ToastWrapperInstance | null = null
+  let indicator: ToastWrapperInstance | null = null
+  const close = (t: ToastWrapperInstance | null) => void t?.close()
   return {
     toast(o) {
       const type = o.icon === 'success' ? 'success' : o.icon === 'loading' ? 'loading' : o.icon === 'error' ? 'fail' : 'text'
-      showToast({
+      // a message takes the place of the indicator and of the message before it, as on the phone
+      close(indicator)
+      close(message)
+      indicator = null
+      message = showToast({
         type,
         message: o.title ?? '',
         forbidClick: !!o.mask,
@@ -21,11 +31,20 @@ export function createVantUi(): UiService {
         wordBreak: 'break-word',
       })
     },
-    hideToast: () => closeToast(),
-    loading(o) {
-      showLoadingToast({ message: o.title ?? '', forbidClick: o.mask !== false, duration: 0 })
+    hideToast() {
+      close(message)
+      message = null
     },
-    hideLoading: () => closeToast(),
+    loading(o) {
+      close(indicator)
+      close(message)
+      message = null
+      indicator = showLoadingToast({ message: o.title ?? '', forbidClick: o.mask !== false, duration: 0 })
+    },
+    hideLoading() {
+      close(indicator)
+      indicator = null
+    },
     modal(o) {
       return showDialog({
         title: o.title || undefined,
