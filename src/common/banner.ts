@@ -1,5 +1,6 @@
 // The banner record of "/api/banner/lists" and what a tap on one opens.
 import { platform } from '@/platform'
+import { routeUrl } from '@/common/route'
 
 export interface Banner {
   id: number | string
@@ -9,12 +10,12 @@ export interface Banner {
   [field: string]: any
 }
 
-export const COURSE_DETAIL = '/pages/tabBar/curriculum/curricu_detail?id='
-export const GOODS_DETAIL = '/pages/tabBar/curriculum/goods_detail/goods_detail?id='
+export const COURSE_DETAIL = '/pages/tabBar/curriculum/curricu_detail'
+export const GOODS_DETAIL = '/pages/tabBar/curriculum/goods_detail/goods_detail'
 
-/** pushes `base` + target_id; a target of 0 (or none at all) opens nothing */
-export function openBanner(banner: Banner, base: string) {
+/** pushes the detail page with the target_id; a target of 0 (or none at all) opens nothing */
+export function openBanner(banner: Banner, detail: string) {
   const id = banner?.target_id
   if (id === undefined || id === null || String(id).trim() === '' || Number(id) === 0) return
-  platform.nav.navigateTo({ url: base + id })
+  platform.nav.navigateTo({ url: routeUrl(detail, { id }) })
 }
