@@ -40,3 +40,13 @@ test('a screen whose code did not arrive offers another try', async ({ page, req
   await activePage(page).getByRole('button', { name: '重试' }).click()
   await expect(activePage(page).getByText('未完成作业')).toBeVisible()
 })
+
+test('an address typed into the bar while the app runs opens the route it names', async ({ page, request }) => {
+  const { token, userInfo } = await signInSample(request)
+  await openApp(page, '', { token, userInfo })
+  await expect(tabBar(page)).toBeVisible()
+  await page.evaluate(() => (window.location.hash = '#/pages/nav/task/task?is_finish=1'))
+  await expect(activePage(page)).toHaveAttribute('data-route', 'pages/nav/task/task')
+  await expect(activePage(page).locator('.lm-titlebar__title')).toHaveText('我的作业')
+  expect(page.url()).toMatch(/#\/pages\/nav\/task\/task$/)
+})

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createNavigator, parseUrl, type PageCtx, type StackNavigator } from './nav'
+import { bindBrowserHistory, createNavigator, parseUrl, type PageCtx, type StackNavigator } from './nav'
 import type { RouteEntry } from '@/registry-types'
 
 const entries: RouteEntry[] = [
@@ -134,6 +134,33 @@ describe('navigator', () => {
     go((n) => n.launch('/p/two'))
     nav.setNavigationBarTitle({ title: '张老师' })
     expect(nav.top!.title.value).toBe('张老师')
+  })
+})
+
+describe('browser history', () => {
+  const popTo = (hash: string, state: unknown) => {
+    window.history.pushState(state, '', hash)
+    window.dispatchEvent(new PopStateEvent('popstate', { state }))
+  }
+
+  it('an address typed while the app runs opens its route as at launch; a back entry goes back one page', () => {
+    const a = setup()
+    a.go((n) => n.launch())
+    bindBrowserHistory(a.nav, window)
+    a.go((n) => n.navigateTo({ url: '/p/one' }))
+    a.go(() => popTo('#/p/two?id=7', null))
+    expect(a.routes()).toEqual(['p/two'])
+    expect(a.nav.top!.query).toEqual({ id: '7' })
+    expect(window.location.hash).toBe('#/p/two')
+
+    a.go((n) => n.navigateTo({ url: '/p/one' }))
+    a.go(() => popTo('#/p/two', { depth: 0 }))
+    expect(a.routes()).toEqual(['p/two'])
+
+    a.go(() => popTo('#/tab/b', null))
+    expect(a.routes()).toEqual(['tab/b'])
+    a.go(() => popTo('#/tab/b', null))
+    expect(a.routes()).toEqual(['tab/b'])
   })
 })
 

@@ -65,8 +65,8 @@ export const PAGE_KEY: InjectionKey<PageCtx> = Symbol('page')
 let nextId = 1
 
 export function parseUrl(url: string, from?: string): { route: string; query: Dict } {
-  let [path, qs = ''] = url.split(/\?(.*)/s)
-  path = resolvePath(path, from)
+  const [rawPath, qs = ''] = url.split(/\?(.*)/s)
+  const path = resolvePath(rawPath, from)
   const query: Dict = {}
   for (const pair of qs.split('&')) {
     if (!pair) continue
@@ -325,11 +325,13 @@ export function createNavigator(opts: { routes: Map<string, RouteEntry>; tabs: S
 
 /**
  * The browser's back button goes back one page; the address bar shows the top
- * route only, never the query values of later pages.
+ * route only, never the query values of later pages. An address typed into the
+ * bar while the app runs opens the route it names, as at launch.
  */
 export function bindBrowserHistory(nav: StackNavigator, win: Window = window) {
   let depth = 0
   let ignore = 0
+  let suppress = 0
   const hashOf = () => '#/' + (nav.top?.route ?? '')
   win.history.replaceState({ depth: 0 }, '', hashOf())
   nav.onChange((kind, n) => {
@@ -352,11 +354,17 @@ export function bindBrowserHistory(nav: StackNavigator, win: Window = window) {
       win.history.replaceState({ depth }, '', hashOf())
     }
   })
-  let suppress = 0
-  win.addEventListener('popstate', () => {
+  win.addEventListener('popstate', (e: PopStateEvent) => {
     if (suppress > 0) {
       suppress--
       win.history.replaceState({ depth }, '', hashOf())
+      return
+    }
+    // our own entries carry their depth; a typed address (or a link to one) carries nothing
+    if (typeof e.state?.depth !== 'number') {
+      const url = win.location.hash.replace(/^#/, '')
+      if (url && url !== '/' && parseUrl(url).route !== nav.top?.route) nav.launch(url)
+      else win.history.replaceState({ depth }, '', hashOf())
       return
     }
     if (nav.getCurrentPages().length > 1) {
