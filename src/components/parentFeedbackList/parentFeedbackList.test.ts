@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
 import { mountComponent } from '@/testing/mount'
 import ParentFeedbackList from './parentFeedbackList.vue'
 
@@ -27,13 +28,20 @@ describe('parentFeedbackList', () => {
   })
 
   it('a letter the page opens takes a reply: posts it, shows the msg and emits replySuccess on code 1', async () => {
-    const app = await mountComponent(ParentFeedbackList, { props: { items: [letter()] } })
+    // a page holding the list opens the form through the list's reply operation
+    const Holder = defineComponent(() => {
+      const list = ref<{ reply(l: object): void }>()
+      return () => [
+        h(ParentFeedbackList, { ref: list, items: [letter()] }),
+        h('button', { class: 'open-reply', onClick: () => list.value!.reply(letter()) }),
+      ]
+    })
+    const app = await mountComponent(Holder)
     const comp = app.wrapper.findComponent(ParentFeedbackList)
     // no letter is active: there is no form to send
     expect(document.body.querySelector('.feedback-form__btn')).toBeNull()
     expect(app.requests).toHaveLength(0)
-    ;(comp.vm as unknown as { reply(l: object): void }).reply(letter())
-    await app.settle()
+    await app.tap('.open-reply')
     const input = document.body.querySelector('.feedback-form__input') as HTMLTextAreaElement
     input.value = '谢谢校长'
     input.dispatchEvent(new Event('input'))
