@@ -58,8 +58,6 @@ png('img/sample/money/course2.png', cover('#4a90e2', '#fff', '英语'), 240)
 png('img/sample/money/course3.png', cover('#9b59b6', '#fff', '阅读'), 240)
 png('img/sample/money/goods1.png', cover('#e4393c', '#fff', '道服'), 240)
 png('img/sample/money/goods2.png', cover('#2bb3a3', '#fff', '台灯'), 240)
-png('img/sample/money/shop1.png', cover(GREEN, '#fff', '体育'), 120)
-png('img/sample/money/shop2.png', cover('#e67e22', '#fff', '文具'), 120)
 png(
   'delete.png',
   `<path d="M14 18h36M26 18v-6h12v6M18 18l3 38h22l3-38" stroke="#666" stroke-width="5" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`,

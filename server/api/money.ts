@@ -85,10 +85,6 @@ const favouriteGoods = [
   },
   { goods_id: 202, cover: IMG + 'goods2.png', goods_name: '小学生护眼台灯', is_score_goods: 1, price: '0.00', exchange_score: 1200 },
 ]
-const followedShops = [
-  { shop_id: 11, logo: IMG + 'shop1.png', name: '阳光体育用品旗舰店' },
-  { shop_id: 12, logo: IMG + 'shop2.png', name: '启航文具专营店' },
-]
 const followedLecturers = [
   {
     id: 41,
@@ -156,7 +152,6 @@ export default function (app: ServerApp) {
     if (body.type == 2 && i >= 0) favouriteGoods.splice(i, 1)
     return ok(null, body.type == 2 ? '已取消收藏' : '收藏成功')
   })
-  fallback('Shoporder/getFollowList', ({ user, body }) => (user ? ok(pageOf(followedShops, body, 10)) : fail('请先登录')))
   fallback('shop/coupon/myCoupon', ({ user, body }) => {
     if (!user) return fail('请先登录')
     const start = now() - 10 * DAY
