@@ -95,4 +95,10 @@ if (!existsSync(join(root, 'img/goods/confirmationimg.png'))) {
   )
   execFileSync('rsvg-convert', [join(tmp, 'strip.svg'), '-o', join(root, 'img/goods/confirmationimg.png')])
 }
+// the points mall's gift
+png(
+  'gift.png',
+  `<rect x="10" y="26" width="44" height="30" rx="3" fill="#fff"/><rect x="6" y="18" width="52" height="12" rx="3" fill="#ffe08a"/><path d="M32 18v38" stroke="#e4393c" stroke-width="6"/><path d="M32 18c-6-10-18-10-16-2 2 6 16 2 16 2zM32 18c6-10 18-10 16-2-2 6-16 2-16 2z" fill="#ffe08a" stroke="#e4393c" stroke-width="2"/>`,
+  128,
+)
 rmSync(tmp, { recursive: true, force: true })

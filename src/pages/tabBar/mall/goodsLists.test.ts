@@ -7,6 +7,7 @@ preload(
   'pages/tabBar/mall/courseList/courseList',
   'pages/tabBar/mall/studyGoods/studyGoods',
   'pages/tabBar/curriculum/shop/shop',
+  'pages/tabBar/mall/points/points',
 )
 
 const T = { token: 'T1' }
@@ -98,7 +99,7 @@ describe('goods by category', () => {
     app.reply('category/lists', { code: 1, data: tree })
     await app.settle()
     expect(app.sent(LIST)[0].data).toEqual({ page: 1, size: 10, category_id: 11 })
-    await app.tap('.bycat__first:nth-child(2)')
+    await app.tap('.cat-rows__first:nth-child(2)')
     expect(app.sent(LIST)[1].data).toEqual({ page: 1, size: 10, category_id: 21 })
   })
 
@@ -106,8 +107,8 @@ describe('goods by category', () => {
     const app = await mountPage('pages/tabBar/mall/courseList/courseList', { storage: T, query: { id: '99' } })
     app.reply('category/lists', { code: 1, data: tree })
     await app.settle()
-    expect(app.findAll('.bycat__first')).toHaveLength(2)
-    expect(app.find('.bycat__seconds').exists()).toBe(false)
+    expect(app.findAll('.cat-rows__first')).toHaveLength(2)
+    expect(app.find('.cat-rows__seconds').exists()).toBe(false)
     expect(app.sent(LIST)).toHaveLength(0)
     await app.reachBottom()
     expect(app.sent(LIST)).toHaveLength(0)
@@ -190,5 +191,25 @@ describe('shop page', () => {
     expect(app.toasts.at(-1)).toMatchObject({ title: '关注成功', icon: 'none', mask: true, duration: 1000 })
     await app.tap('已关注')
     expect(app.sent('Shoporder/canleFollowShop')).toHaveLength(1)
+  })
+})
+
+describe('points mall', () => {
+  it('opens the first category and sub-category, empties at once on a switch, and opens rows in points mode', async () => {
+    const app = await mountPage('pages/tabBar/mall/points/points', { storage: T })
+    app.reply('category/lists', { code: 1, data: tree })
+    app.reply('user/scoreDetail', { code: 1, data: { score: 1260 } })
+    await app.settle()
+    expect(app.find('.pmall__score').text()).toBe('1260')
+    expect(app.sent('/api/Hotel/getHotelList')[0].data).toEqual({ page: 1, size: 10, category_id: 11, type: 5, sort: 1 })
+    app.reply('/api/Hotel/getHotelList', { code: 1, data: [goods(5)] })
+    await app.settle()
+    expect(app.find('.points-item__score').text()).toBe('300积分')
+    await app.tap('.points-item__go')
+    expect(app.navigations).toHaveLength(1)
+    expect(app.lastNavigation().url).toBe('/pages/tabBar/curriculum/goods_detail/goods_detail?id=5&source=1')
+    await app.tap('护具')
+    expect(app.findAll('.points-item')).toHaveLength(0)
+    expect(app.sent('/api/Hotel/getHotelList')[1].data.category_id).toBe(12)
   })
 })
