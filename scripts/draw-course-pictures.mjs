@@ -58,7 +58,7 @@ png(
   `<circle cx="32" cy="32" r="28" fill="none" stroke="#fff" stroke-width="4"/><path d="M22 22l20 20M42 22L22 42" stroke="#fff" stroke-width="4" stroke-linecap="round"/>`,
   64,
 )
-png('search/shu.png', `<rect x="26" y="6" width="12" height="52" rx="6" fill="${GREEN}"/>`, 16, 64)
+png('search/shu.png', `<rect x="0" y="0" width="16" height="64" rx="8" fill="${GREEN}"/>`, 8, 32, 16, 64)
 png('search/remen.png', `<text x="0" y="30" font-size="28" font-weight="bold" fill="#333" ${FONT}>热门课程</text>`, 240, 40, 120, 40)
 png(
   'search/gong.png',

@@ -29,7 +29,7 @@ describe('course comment tab', () => {
     expect(rows[0].text()).toContain('李爸爸')
     expect(app.text()).not.toContain('2024-05-01')
     expect(app.text()).not.toContain('谢谢')
-    expect(rows[1].find('.course-comment-row__avatar').attributes('src')).toBeUndefined()
+    expect(rows[1].find('img.course-comment-row__avatar').exists()).toBe(false)
     expect(rows[1].find('.course-comment-row__pics').exists()).toBe(false)
   })
 
