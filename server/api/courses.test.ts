@@ -1,0 +1,54 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { ServerApp, callRoute, ok } from '../core'
+import register from './courses'
+
+let app: ServerApp
+let token: string
+const call = (path: string, body: Record<string, any> = {}) => callRoute(app, path, body, token)
+
+beforeEach(() => {
+  app = new ServerApp(true)
+  // what another area answered on the shared paths before this one loaded
+  app.route('category/lists', () => ok(['goods categories']))
+  app.route('focus/addOrDel', () => ok(null, 'goods favourite'))
+  register(app)
+  token = app.issueToken(app.users[0])
+})
+
+describe('course server double', () => {
+  it('lists courses by kind, keyword and price order, one page at a time', () => {
+    const vip = call('course/courseLists', { role_id: 1, type: 1, page: 1, rows: 10, watch_type: 4 }).data
+    expect(vip.length).toBeGreaterThan(0)
+    expect(vip.every((c: any) => c.watch_type === 4)).toBe(true)
+    const asc = call('course/courseLists', { page: 1, rows: 10, price_rank: 1 }).data.map((c: any) => Number(c.price))
+    expect(asc).toEqual([...asc].sort((a, b) => a - b))
+    expect(call('course/courseLists', { page: 1, rows: 10, keyword: '编程' }).data.map((c: any) => c.id)).toEqual([2])
+    expect(call('course/courseLists', { page: 9, rows: 10 }).data).toEqual([])
+  })
+
+  it('answers course categories itself and hands goods categories to the area before it', () => {
+    expect(call('category/lists', { type: 2 }).data[0]).toMatchObject({ name: '体育运动', _child: expect.any(Array) })
+    expect(call('category/lists', { type: 3 }).data).toEqual(['goods categories'])
+  })
+
+  it('toggles a course favourite and a lecturer follow for the signed-in parent', () => {
+    expect(call('focus/addOrDel', { type: 1, act_type: 1, relation_id: 2 })).toMatchObject({ code: 1, msg: '收藏成功' })
+    expect(call('course/show', { id: 2 }).data.is_focus).toBe(1)
+    expect(call('focus/addOrDel', { type: 1, act_type: 1, relation_id: 2 }).msg).toBe('取消收藏成功')
+    expect(call('focus/addOrDel', { type: 4, act_type: 2, relation_id: 32 }).msg).toBe('关注成功')
+    expect(call('course/show', { id: 2 }).data.teacher_info.is_focus).toBe(1)
+    expect(call('focus/addOrDel', { type: 3, act_type: 1, relation_id: 101 }).msg).toBe('goods favourite')
+    token = ''
+    expect(call('focus/addOrDel', { type: 1, act_type: 1, relation_id: 2 })).toMatchObject({ code: 0, msg: '请先登录' })
+  })
+
+  it('gives course comments with their total and the detail with chapters of every state', () => {
+    const page = call('Hotel/getGoodsComment', { id: 1, page: 2, size: 10, status: 2, type: 1 }).data
+    expect(page.count).toBe(13)
+    expect(page.data).toHaveLength(3)
+    const detail = call('course/show', { id: 3 }).data
+    expect(detail.teacher_info.img).toContain(',')
+    expect(detail.course_chapters.map((c: any) => [c.is_need_pay, c.price, c.vip_price])).toContainEqual([1, '30.00', '0.00'])
+    expect(call('course/show', { id: 999 }).code).toBe(0)
+  })
+})
