@@ -35,7 +35,7 @@ export default function register(app: ServerApp) {
         user_id: 1002,
         token: '',
         nickname: '陈爸爸',
-        logo: 'static/sample/mine/logo.png',
+        logo: 'static/sample/mine/avatar-dad.png',
         mobile: VIP_PARENT.mobile,
         password: VIP_PARENT.password,
         is_vip: 1,
