@@ -89,8 +89,9 @@ export function createTestPlatform(o: TestPlatformOptions = {}) {
   const uploads: SentUpload[] = []
   const scripted = new Map<string, Reply[]>()
   const always = new Map<string, Reply>()
+  let every: Reply | undefined
   const toasts: ToastOptions[] = []
-  const loading = { shown: false, title: '' as string | undefined, count: 0 }
+  const loading = { shown: false, title: '' as string | undefined, count: 0, mask: false }
   const modals: { opts: ModalOptions; close(confirm?: boolean): void; closed: boolean }[] = []
   const sheets: { items: string[]; pick(i: number): void; cancel(): void }[] = []
   const navigations: Navigation[] = []
@@ -114,7 +115,7 @@ export function createTestPlatform(o: TestPlatformOptions = {}) {
   function nextScripted(path: string, url: string): Reply | undefined {
     for (const [k, list] of scripted) if (matches(path, url, k) && list.length) return list.shift()
     for (const [k, r] of always) if (matches(path, url, k)) return r
-    return undefined
+    return every
   }
 
   const navRecorder = (type: Navigation['type']) => (arg: NavOptions | string) => {
@@ -193,6 +194,7 @@ export function createTestPlatform(o: TestPlatformOptions = {}) {
       loading: (l) => {
         loading.shown = true
         loading.title = l.title
+        loading.mask = l.mask !== false
         loading.count++
       },
       hideLoading: () => void (loading.shown = false),
@@ -377,6 +379,11 @@ export function createTestPlatform(o: TestPlatformOptions = {}) {
     replyAlways(path: string, body: any, opt: { status?: number } = {}) {
       always.set(path, { body, status: opt.status })
       for (const req of requests) if (!req.answered && matches(req.path, req.url, path)) deliver(req, { body, status: opt.status })
+    },
+    /** every request to any path, waiting or still to come, gets this reply (unless one is scripted for it) */
+    replyEvery(body: any, opt: { status?: number } = {}) {
+      every = { body, status: opt.status }
+      for (const req of requests) if (!req.answered) deliver(req, every)
     },
     /** the oldest unanswered request to the path fails without an answer */
     fail(path: string, errMsg = 'request:fail') {
