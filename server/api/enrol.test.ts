@@ -7,7 +7,7 @@ import enrol from './enrol'
 async function server() {
   const app = new ServerApp(true)
   // in the order the server loads its modules
-  for (const m of [comments, courses, enrol]) await m(app, {} as never)
+  for (const m of [comments, courses, enrol]) await m(app)
   const token = app.issueToken(app.users[0])
   const call = async (path: string, body: Record<string, unknown> = {}) => {
     const out = await app.routes.get(path)!({ path, body, files: [], headers: {}, token, user: app.userByToken(token) } as unknown as Ctx)
