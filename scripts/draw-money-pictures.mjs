@@ -101,4 +101,17 @@ png(
   `<rect x="10" y="26" width="44" height="30" rx="3" fill="#fff"/><rect x="6" y="18" width="52" height="12" rx="3" fill="#ffe08a"/><path d="M32 18v38" stroke="#e4393c" stroke-width="6"/><path d="M32 18c-6-10-18-10-16-2 2 6 16 2 16 2zM32 18c6-10 18-10 16-2-2 6-16 2-16 2z" fill="#ffe08a" stroke="#e4393c" stroke-width="2"/>`,
   128,
 )
+// the VIP purchase: the chosen-row tick and the package badge
+png(
+  'img/mine/gou.png',
+  `<circle cx="32" cy="32" r="30" fill="#f5a623"/><path d="M18 33l10 10 19-21" stroke="#fff" stroke-width="6" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`,
+)
+const badge = join(root, 'img/mine/vip_badge.png')
+if (!existsSync(badge)) {
+  writeFileSync(
+    join(tmp, 'badge.svg'),
+    `<svg xmlns="http://www.w3.org/2000/svg" width="68" height="36"><path d="M0 0h68v24a12 12 0 0 1-12 12H0z" fill="#f5a623"/><text x="32" y="25" font-size="20" font-weight="bold" text-anchor="middle" fill="#fff" font-family="sans-serif">VIP</text></svg>`,
+  )
+  execFileSync('rsvg-convert', [join(tmp, 'badge.svg'), '-o', badge])
+}
 rmSync(tmp, { recursive: true, force: true })

@@ -192,6 +192,27 @@ export default function (app: ServerApp) {
     return ok({ order_sn: 'CZ' + Date.now(), total_fee: money(Number(body.price)), pay_type: body.pay_type })
   })
 
+  app.route('user/vipType', () =>
+    ok([
+      { id: 1, name: '月度会员', price: '30.00', days: 30 },
+      { id: 2, name: '季度会员', price: '80.00', days: 90 },
+      { id: 3, name: '年度会员', price: '298.00', days: 365 },
+    ]),
+  )
+  app.route('order/addUserVip', ({ user, body }) => {
+    if (!user) return fail('请先登录')
+    const days = { 1: 30, 2: 90, 3: 365 }[Number(body.vip_type_id)]
+    if (!days) return fail('套餐不存在')
+    if (!body.address_id) return fail('请选择收货地址')
+    // the double takes the order as paid: the my tab shows the new expiry at once
+    const from = Math.max(now(), Number(user.vip_end_time) || 0)
+    user.is_vip = 1
+    user.vip_end_time = from + days * DAY
+    const info = { order_sn: 'VIP' + Date.now(), total_fee: ['30.00', '80.00', '298.00'][Number(body.vip_type_id) - 1] }
+    // WeChat order data travels as JSON text, Alipay's as it is
+    return ok(body.pay_type === 'alipay' ? info : JSON.stringify(info))
+  })
+
   app.route('cash/cash_fee', () => ok('0.006'))
   app.route('cash/withdrawal', ({ user, body }) => {
     if (!user) return fail('请先登录')
