@@ -1,10 +1,11 @@
 import type { ExtractPropTypes, PropType } from 'vue'
 import type { Course } from '../course'
 
+// any value is taken: a server field of another kind must not break the screen
 export const courseListProps = {
-  couseList: { type: Array as PropType<Course[]>, default: () => [] },
+  couseList: { type: null as unknown as PropType<Course[]>, default: () => [] },
   /** 1 (by value) hides the "hot courses" heading */
-  type: { type: [Number, String] as PropType<number | string>, default: undefined },
+  type: { type: null as unknown as PropType<number | string>, default: undefined },
 }
 
 export type CourseListProps = ExtractPropTypes<typeof courseListProps>

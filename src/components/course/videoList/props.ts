@@ -2,15 +2,16 @@ import type { ExtractPropTypes, PropType } from 'vue'
 import type { CourseChapter } from '../course'
 import type { Row } from '@/common/rows'
 
+// any value is taken: a server field of another kind must not break the screen
 export const videoListProps = {
   /** the chapters shown, in order */
   videoList: { type: Array as PropType<CourseChapter[]>, default: () => [] },
   /** the course introduction */
-  desc: { type: String as PropType<string | null>, default: '' },
+  desc: { type: null as unknown as PropType<string | number | null>, default: '' },
   /** the course's watch kind, which decides the badges */
-  watch_type: { type: [Number, String] as PropType<number | string>, default: undefined },
+  watch_type: { type: null as unknown as PropType<number | string | null>, default: undefined },
   /** the parent's profile; not drawn */
-  info: { type: Object as PropType<Row>, default: () => ({}) },
+  info: { type: null as unknown as PropType<Row | null>, default: () => ({}) },
 }
 
 export type VideoListProps = ExtractPropTypes<typeof videoListProps>
