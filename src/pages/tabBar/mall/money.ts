@@ -23,3 +23,11 @@ export function lineCents(price: unknown, num: unknown): number {
 
 /** a number read from text; NaN for anything that is not one */
 export const asNumber = (v: unknown) => (v === '' || v === null || v === undefined ? NaN : Number(v))
+
+/**
+ * What the order confirmation asks the parent to pay: the price after coupons
+ * less the points value, shown with two decimals; "0" once coupons leave nothing.
+ */
+export function payText(afterCouponsCents: number, deductionCents: number): string {
+  return afterCouponsCents > 0 ? yuan(afterCouponsCents - deductionCents) : '0'
+}
