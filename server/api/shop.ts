@@ -65,6 +65,21 @@ export default function (app: ServerApp) {
     return ok(pageOf(rows, body))
   })
 
+  // the points exchange: one shop entry with one line; the server decides the points
+  app.route('Shoporder/scorePay', ({ user, body }) => {
+    if (!user) return fail('请先登录')
+    let order: unknown
+    try {
+      order = JSON.parse(String(body.orderinfo ?? ''))
+    } catch {
+      return fail('订单信息有误')
+    }
+    const entry = Array.isArray(order) ? (order[0] as Fields | undefined) : undefined
+    if (!entry?.address_id) return fail('请选择地址')
+    if (!Array.isArray(entry.goodsinfo) || !entry.goodsinfo.length) return fail('订单信息有误')
+    return ok(null, '兑换成功')
+  })
+
   app.route('category/studentClass', () => ok(STUDY))
   app.route('category/studentClassLst', (ctx) => {
     const at = STUDY.findIndex((c) => String(c.id) === String(ctx.body.category_two_id))
