@@ -29,5 +29,15 @@ export default tseslint.config(
       '@typescript-eslint/no-use-before-define': ['error', { functions: false, classes: true, variables: true }],
     },
   },
+  {
+    // the shell hosts the platform's page records: it sets their scroller and pull-down state
+    files: ['src/shell/**/*.vue'],
+    rules: { 'vue/no-mutating-props': ['error', { shallowOnly: true }] },
+  },
+  {
+    // tests mount small host components of their own
+    files: ['**/*.test.ts'],
+    rules: { 'vue/one-component-per-file': 'off' },
+  },
   prettier,
 )

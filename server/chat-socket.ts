@@ -108,5 +108,12 @@ export function startChatSockets(
   const chat = listen(chatPort, host, 'chat socket')
   const teacher = listen(teacherPort, host, 'teacher socket')
   if (teacher) attachTeacherSocket(teacher, nameOf)
-  return chat ? attachChatSocket(chat, app, members) : { members, publish() {} }
+  return chat
+    ? attachChatSocket(chat, app, members)
+    : {
+        members,
+        publish() {
+          // no chat socket to publish on (its port was taken)
+        },
+      }
 }

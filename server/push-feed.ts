@@ -32,8 +32,9 @@ export class PushFeed {
     }
     if (!pending().length) {
       await new Promise<void>((ok) => {
-        const done = () => (clearTimeout(t), this.waiting.delete(done), ok())
-        const t = setTimeout(done, 25000)
+        let timer: ReturnType<typeof setTimeout> | undefined = undefined
+        const done = () => (clearTimeout(timer), this.waiting.delete(done), ok())
+        timer = setTimeout(done, 25000)
         this.waiting.add(done)
         res.on('close', done)
       })

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createTestPlatform } from '@/testing/platform'
 import { ChatClient, type ChatMessage } from './client'
+import { ignore } from '@/common/ignore'
 
 type Ok = (v?: any) => void
 type Fail = (e?: any) => void
@@ -91,7 +92,7 @@ describe('ChatClient rooms', () => {
     const room = await client.openChatRoom(7)
     const local = vi.fn()
     room.on('localMessage', local)
-    await room.send('作业收到了').catch(() => {})
+    await room.send('作业收到了').catch(ignore)
     expect((await room.getHistoryMessage()).map((m) => m.message)).toEqual(['老师好', '作业收到了'])
     fails = false
     await room.sendByMessage(local.mock.calls[0][0])

@@ -53,8 +53,6 @@ export interface UploadedMedia {
   cover_img?: string
 }
 
-type Ok = (value?: any) => void
-type Fail = (err?: any) => void
 export type ServiceHandler = (...args: any[]) => void
 type RoomEvent = 'message' | 'localMessage' | 'localMessageError'
 

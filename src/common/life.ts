@@ -2,6 +2,7 @@
 // timers it starts, which stop with it so no screen clears a timer by hand.
 import { getCurrentInstance, onBeforeUnmount } from 'vue'
 import { onHide, onUnload } from '@/platform/nav'
+import { ignore } from './ignore'
 
 export interface TimerOptions {
   /** stop when the page hides as well, not only when it unloads */
@@ -37,8 +38,9 @@ export function usePageLife({ clock = globalClock }: PageLifeOptions = {}) {
   const running = new Set<{ stop(): void; untilHide: boolean }>()
 
   function track(start: (done: () => void) => unknown, clear: (id: unknown) => void, opts: TimerOptions): Timer {
-    if (gone) return { stop() {}, active: false }
+    if (gone) return { stop: ignore, active: false }
     let active = true
+    let id: unknown = undefined
     const entry = {
       untilHide: !!opts.untilHide,
       stop() {
@@ -48,7 +50,7 @@ export function usePageLife({ clock = globalClock }: PageLifeOptions = {}) {
         running.delete(entry)
       },
     }
-    const id = start(() => entry.stop())
+    id = start(() => entry.stop())
     running.add(entry)
     return {
       stop: () => entry.stop(),

@@ -3,9 +3,10 @@ import { useTestPlatform } from '@/testing/mount'
 import { events } from '@/store/events'
 import { platform } from '@/platform'
 import { initPush } from './push'
+import { ignore } from './ignore'
 
 const enc = (o: object) => encodeURIComponent(JSON.stringify(o))
-let stop = () => {}
+let stop: () => void = ignore
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => {
@@ -140,7 +141,7 @@ describe('receipt', () => {
 
   it('logs a tap and opens nothing', () => {
     const { t } = setup()
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {})
+    const log = vi.spyOn(console, 'log').mockImplementation(ignore)
     t.push.click.forEach((cb) => cb({ payload: enc({ page: '/pages/nav/task/task', is_tab: 0 }) }))
     expect(log).toHaveBeenCalledWith('push_coming_click', expect.anything())
     expect(t.navigations).toEqual([])

@@ -5,6 +5,7 @@ import { platform } from '@/platform'
 import type { PushMessage } from '@/platform'
 import { events } from '@/store/events'
 import { parseEncodedJson } from './json'
+import { ignore } from './ignore'
 
 const POLL_MS = 1000
 
@@ -12,14 +13,14 @@ const blank = (v: unknown) => v === undefined || v === null || v === ''
 
 /** One client-id poll: a try now, then every 1000 ms until the id is stored. */
 function startClientIdPoll(timers: Set<ReturnType<typeof setTimeout>>) {
-  const later = () => {
+  function later() {
     const t = setTimeout(() => {
       timers.delete(t)
       attempt()
     }, POLL_MS)
     timers.add(t)
   }
-  const attempt = () => {
+  function attempt() {
     let clientid: unknown
     try {
       clientid = platform.push?.getClientInfo()?.clientid
@@ -73,7 +74,7 @@ export function handlePushMessage(msg: PushMessage) {
 /** The launch step after initAjax. Returns a stop function (for tests). */
 export function initPush(): () => void {
   const push = platform.push
-  if (!push) return () => {}
+  if (!push) return ignore
   const timers = new Set<ReturnType<typeof setTimeout>>()
   const again = () => startClientIdPoll(timers)
   startClientIdPoll(timers)

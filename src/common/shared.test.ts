@@ -6,6 +6,7 @@ import { usePagedList, type PagedList, type PagedListOptions } from './paging'
 import { routeUrl } from './route'
 import { objectRows } from './rows'
 import { jsonValue, parseJson } from './json'
+import { ignore } from './ignore'
 
 afterEach(() => vi.useRealTimers())
 
@@ -122,7 +123,7 @@ describe('paged list', () => {
   })
 
   it('takes one load at a time', async () => {
-    const fetch = vi.fn(() => new Promise(() => {}))
+    const fetch = vi.fn(() => new Promise(ignore))
     const { pl } = await host({ fetch })
     void pl.reload()
     void pl.next()
@@ -131,7 +132,7 @@ describe('paged list', () => {
   })
 
   it('empties at once on reload only when asked', async () => {
-    let answer: (v: unknown) => void = () => {}
+    let answer: (v: unknown) => void = ignore
     const fetch = vi.fn((page: number) =>
       page === 1 && fetch.mock.calls.length > 1 ? new Promise((r) => (answer = r)) : Promise.resolve({ code: 1, data: rows(10) }),
     )

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { useTestPlatform, settle } from '@/testing/mount'
 import { SERVER_ROOT } from './config'
 import { uploadImage, uploadFile, storedData } from './upload'
+import { ignore } from './ignore'
 
 const pic = { path: 'blob:p1', size: 10, name: 'a.png', type: 'image/png' }
 
@@ -54,7 +55,7 @@ describe('uploadImage', () => {
 
   it('sends no token to an address outside the server root', async () => {
     const t = useTestPlatform({ storage: { token: 'T1' } })
-    void uploadFile('blob:x', { url: 'https://elsewhere.test/upload' }).catch(() => {})
+    void uploadFile('blob:x', { url: 'https://elsewhere.test/upload' }).catch(ignore)
     expect(t.uploads[0].header).toEqual({})
   })
 

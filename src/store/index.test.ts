@@ -3,6 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { installPlatform } from '@/platform'
 import { createMemoryStorage } from '@/platform/storage'
 import { useStore, type CartLine, type CartShopGroup } from './index'
+import { ignore } from '@/common/ignore'
 
 let storage: ReturnType<typeof createMemoryStorage>
 
@@ -22,7 +23,7 @@ const shop = (shop_id: number | string, goods: CartLine[]): CartShopGroup => ({
 })
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {})
+  vi.spyOn(console, 'log').mockImplementation(ignore)
 })
 
 describe('store start-up', () => {
