@@ -52,3 +52,19 @@ describe('course server double', () => {
     expect(call('course/show', { id: 999 }).code).toBe(0)
   })
 })
+
+describe('collections of the sample parent', () => {
+  it('lists the favourite courses and followed lecturers this area keeps, and a removal takes a course off', () => {
+    expect(call('focus/lists', { page: 1, size: 10, type: 1, act_type: 1 }).data.map((r: any) => r.course_id)).toEqual([3, 5])
+    expect(call('focus/lists', { page: 1, size: 10, type: 1, act_type: 1 }).data[0]).toMatchObject({
+      course_title: '创意美术大师课',
+      watch_type: 3,
+      course_price: '158.00',
+    })
+    expect(call('focus/lists', { page: 1, rows: 10, type: 4 }).data).toEqual([
+      expect.objectContaining({ id: 31, user_id: 2001, is_focus: 1 }),
+    ])
+    call('focus/addOrDel', { type: 1, act_type: 1, relation_id: 3 })
+    expect(call('focus/lists', { page: 1, size: 10, type: 1, act_type: 1 }).data.map((r: any) => r.course_id)).toEqual([5])
+  })
+})

@@ -1,7 +1,8 @@
 // Courses: the VIP switch, course categories, course lists by kind, sort,
 // keyword, category and teacher, course detail with chapters of every watch
-// kind, course comments, lecturer follows and course favourites, the service
-// information. Paths another area also answers (category/lists, course/lists,
+// kind, course comments, lecturer follows and course favourites with their
+// lists (so the my centre's lists show what a parent collects here), the
+// service information. Paths another area also answers (category/lists, course/lists,
 // focus/addOrDel, Hotel/getGoodsComment) hand the requests that are not about
 // online courses to the handler registered before this one.
 import { ok, fail, type Ctx, type Handler, type ServerApp } from '../core'
@@ -53,6 +54,7 @@ interface CourseRow {
   chapters: Chapter[]
 }
 
+const SAMPLE_PARENT_ID = 1001
 const WATCH_TEXT: Record<number, string> = { 1: '免费', 2: '付费', 3: '大师', 4: 'VIP' }
 
 const LECTURERS: Lecturer[] = [
@@ -409,6 +411,9 @@ export default function register(app: ServerApp) {
     comments = freshComments()
     favourites.clear()
     follows.clear()
+    // the sample parent has collected a few already
+    favourites.set(String(SAMPLE_PARENT_ID), new Set([3, 5]))
+    follows.set(String(SAMPLE_PARENT_ID), new Set([31]))
   })
   const whoOf = (ctx: Ctx) => String(ctx.user?.id ?? 'guest')
   const bag = (m: Map<string, Set<number>>, ctx: Ctx) => {
@@ -547,6 +552,19 @@ export default function register(app: ServerApp) {
       return fail('参数错误')
     },
   )
+
+  app.route('focus/lists', (ctx) => {
+    if (!ctx.user) return fail('请先登录')
+    if (String(ctx.body.type) === '4') {
+      const mine = LECTURERS.filter((l) => bag(follows, ctx).has(l.id)).map((l) => ({ ...l, is_focus: 1 }))
+      return ok(pageOf(mine, ctx.body))
+    }
+    const mine = [...bag(favourites, ctx)]
+      .map((id) => courses.find((c) => c.id === id))
+      .filter((c): c is CourseRow => !!c)
+      .map((c) => ({ course_id: c.id, course_cover_url: c.cover, course_title: c.title, watch_type: c.watch_type, course_price: c.price }))
+    return ok(pageOf(mine, ctx.body))
+  })
 
   share(
     'user/aboutUs',
