@@ -64,10 +64,10 @@ describe('my tab', () => {
     expect(app.toasts).toHaveLength(0)
   })
 
-  it('a member who is not VIP sees 续费 and no VIP line', async () => {
+  it.each([0, '0', null])('a member whose is_vip is %j sees 续费 and no VIP line', async (is_vip) => {
     const app = await open()
     app.reply(VIP, { code: 1, data: 1 })
-    app.reply(PROFILE, { code: 1, data: { ...user, is_vip: 0 } })
+    app.reply(PROFILE, { code: 1, data: { ...user, is_vip } })
     await app.settle()
     expect(app.text()).toContain('续费')
     expect(app.text()).not.toContain('VIP课程')
