@@ -192,7 +192,7 @@ brief(
 const cover = (name, title, colour) =>
   poster(750, 420, [
     S + name,
-    `<rect width="750" height="420" fill="${colour}"/><circle cx="620" cy="80" r="160" fill="#fff" fill-opacity=".12"/>${text(60, 230, 54, '#fff', title, 'font-weight="bold"')}${text(60, 300, 28, '#fff', 'Lumora 软件使用教程', 'fill-opacity=".85"')}`,
+    `<rect width="750" height="420" fill="${colour}"/><circle cx="620" cy="80" r="160" fill="#fff" fill-opacity=".12"/>${text(50, 100, 50, '#fff', title, 'font-weight="bold"')}${text(50, 370, 28, '#fff', 'Lumora 软件使用教程', 'fill-opacity=".85"')}`,
   ])
 cover('tutorial_1.png', '如何添加家庭成员', '#39B184')
 cover('tutorial_2.png', '在线报班与支付', '#3a7bd5')
