@@ -16,6 +16,7 @@
 // "room" on the wire is the room-id prefix followed by the room id.
 import type { SocketService, SocketTask } from '@/platform'
 import { parseJson } from '@/common/json'
+import { ignore } from '@/common/ignore'
 
 export interface ChatMessage {
   id: string | number
@@ -98,7 +99,7 @@ export class ChatRoom {
   }
 
   readMsg() {
-    return this.client.call('readRoomMsg', [this.id], '标记已读失败').catch(() => undefined)
+    return this.client.call('readRoomMsg', [this.id], '标记已读失败').catch(ignore)
   }
 
   getRoomInfo(): Promise<ChatRoomInfo> {

@@ -24,7 +24,7 @@ function roleId(): number {
   try {
     return useStore().roleID
   } catch {
-    return 1
+    return 1 // no store yet: the app's own role, a parent
   }
 }
 

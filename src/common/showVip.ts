@@ -10,7 +10,7 @@ export async function readShowVip(): Promise<unknown> {
     const reply = await post(API.vipShow, {})
     return reply && typeof reply === 'object' ? reply.data : undefined
   } catch {
-    return undefined
+    return undefined // no answer: the switch stays unknown
   }
 }
 

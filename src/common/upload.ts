@@ -93,7 +93,7 @@ export async function uploadImage(o: UploadImageOptions = {}): Promise<{ url: st
   try {
     files = await platform.media.chooseImage({ count: 1, sourceType: o.sourceType ?? ['album'] })
   } catch {
-    return null
+    return null // the parent cancelled the picker
   }
   const file = files[0]
   if (!file) return null
@@ -101,7 +101,7 @@ export async function uploadImage(o: UploadImageOptions = {}): Promise<{ url: st
   try {
     return storedData(await uploadFile(file.path, { url: o.url }), o.accept)
   } catch {
-    return null
+    return null // nothing came back: nothing was stored
   } finally {
     platform.ui.hideLoading()
   }
