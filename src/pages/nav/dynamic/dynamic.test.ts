@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mountPage, preload } from '@/testing/mount'
-import Pickers from '@/components/pickers/pickers.vue'
+import { chooseOnWheel } from '@/pages/nav/wheel.testing'
 
 preload('pages/nav/dynamic/dynamic')
 
@@ -53,8 +53,7 @@ describe('school news', () => {
     app.reply(FEED, { code: 1, data: [] })
     await app.settle()
     expect(app.sent(FEED).map((r) => r.data.page)).toEqual([1, 2, 3])
-    app.wrapper.findComponent(Pickers).vm.$emit('change', 1)
-    await app.settle()
+    await chooseOnWheel(app, '.news__school', 1)
     // old posts stay until the reply replaces them
     expect(app.findAll('.card')).toHaveLength(12)
     expect(app.sent(FEED).at(-1)!.data).toMatchObject({ page: 1, school_id: 8 })

@@ -1,8 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mountPage, preload } from '@/testing/mount'
 import { ignore } from '@/common/ignore'
-import Pickers from '@/components/pickers/pickers.vue'
-import MonthPicker from '@/components/pickers/monthPicker.vue'
+import { chooseOnWheel } from '@/pages/nav/wheel.testing'
 
 preload('pages/nav/investigation/inves_course')
 
@@ -44,6 +43,9 @@ async function open(lists = true) {
   }
   return app
 }
+const CHILD = '.attendance__picker:nth-child(1)'
+const MONTH = '.attendance__picker:nth-child(2)'
+const SCHOOL = '.attendance__picker:nth-child(3)'
 const answerBoth = async (app: any, data: any = summary) => {
   app.reply(PATH, { code: 1, data })
   app.reply(PATH, { code: 1, data })
@@ -110,13 +112,10 @@ describe('attendance', () => {
   it('sends two identical bodies per choice, with the month as "2024-03"', async () => {
     const app = await open()
     await answerBoth(app)
-    const [child, school] = app.wrapper.findAllComponents(Pickers)
-    child.vm.$emit('change', 1)
-    await app.settle()
-    school.vm.$emit('change', 1)
-    await app.settle()
-    app.wrapper.findComponent(MonthPicker).vm.$emit('change', '2024-03')
-    await app.settle()
+    await chooseOnWheel(app, CHILD, 1)
+    await chooseOnWheel(app, SCHOOL, 1)
+    // the month wheel opens at May 2024: March is the third month
+    await chooseOnWheel(app, MONTH, undefined, 2)
     const bodies = app
       .sent(PATH)
       .slice(2)
@@ -135,8 +134,7 @@ describe('attendance', () => {
 
   it('drops the replies of a child the parent has left', async () => {
     const app = await open()
-    app.wrapper.findAllComponents(Pickers)[0].vm.$emit('change', 1)
-    await app.settle()
+    await chooseOnWheel(app, CHILD, 1)
     expect(app.pending(PATH)).toHaveLength(4)
     // the first child's replies arrive after the choice: they are dropped
     const stale = {
@@ -155,8 +153,7 @@ describe('attendance', () => {
   it('keeps chart and table on a rejected reply, and a pull-down reloads nothing', async () => {
     const app = await open()
     await answerBoth(app)
-    app.wrapper.findComponent(MonthPicker).vm.$emit('change', '2024-02')
-    await app.settle()
+    await chooseOnWheel(app, MONTH, undefined, 1)
     app.reply(PATH, { code: 0, msg: '无权限' })
     app.reply(PATH, { code: 0, msg: '无权限' })
     await app.settle()

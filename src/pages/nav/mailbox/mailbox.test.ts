@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mountPage, preload } from '@/testing/mount'
-import Pickers from '@/components/pickers/pickers.vue'
+import { cancelWheel, chooseOnWheel } from '@/pages/nav/wheel.testing'
 
 preload('pages/nav/mailbox/mailbox')
 
@@ -32,7 +32,8 @@ async function open(opts: { kids?: any; schools?: any; first?: any } = {}) {
   await app.settle()
   return app
 }
-const pickers = (app: any) => app.wrapper.findAllComponents(Pickers)
+const CHILD_ROW = '.form__row:nth-of-type(1) .lm-selector'
+const SCHOOL_ROW = '.form__row:nth-of-type(2) .lm-selector'
 
 describe('principal mailbox', () => {
   it('asks for children, schools and history page 1 with the page headers', async () => {
@@ -54,14 +55,10 @@ describe('principal mailbox', () => {
 
   it('shows the first name after opening the picker and cancelling, and the picked one after a choice', async () => {
     const app = await open()
-    const [child, school] = pickers(app)
-    child.vm.$emit('open')
-    child.vm.$emit('cancel')
-    await app.settle()
+    await app.tap(CHILD_ROW)
+    await cancelWheel()
     expect(app.text()).toContain('王小明')
-    school.vm.$emit('open')
-    school.vm.$emit('change', 1)
-    await app.settle()
+    await chooseOnWheel(app, SCHOOL_ROW, 1)
     expect(app.text()).toContain('启航培训中心')
     await app.type('textarea', 'x')
     await app.tap('.submit')

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mountPage, preload } from '@/testing/mount'
-import MonthPicker from '@/components/pickers/monthPicker.vue'
+import { chooseOnWheel } from '@/pages/nav/wheel.testing'
 
 preload('pages/nav/mailbox/mailboxHistory')
 
@@ -26,8 +26,8 @@ describe('month history', () => {
     app.reply(PATH, { code: 1, data: letters(10) })
     await app.settle()
     expect(app.findAll('.feedback')).toHaveLength(20)
-    app.wrapper.findComponent(MonthPicker).vm.$emit('change', '2024-03')
-    await app.settle()
+    // the wheel opens at May 2024: March is the third month
+    await chooseOnWheel(app, '.month-history__bar .lm-selector', undefined, 2)
     expect(app.sent(PATH).at(-1)!.data).toEqual({ role_id: 1, date: '2024-03', page: 1 })
     expect(Object.keys(app.sent(PATH).at(-1)!.data)).toEqual(['role_id', 'date', 'page'])
     expect(app.findAll('.feedback')).toHaveLength(0)

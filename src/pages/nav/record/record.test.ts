@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mountPage, preload } from '@/testing/mount'
-import Pickers from '@/components/pickers/pickers.vue'
+import { cancelWheel, chooseOnWheel, confirmWheel, turnWheel, wheelChosen, wheelTexts } from '@/pages/nav/wheel.testing'
 
 preload('pages/nav/record/record')
 
@@ -35,10 +35,9 @@ async function open(first: any = { code: 1, data: [rec(1)] }) {
   await app.settle()
   return app
 }
-const wheel = (app: any) =>
-  app.wrapper.findComponent({ name: 'van-picker' }).exists()
-    ? app.wrapper.findComponent({ name: 'van-picker' })
-    : app.wrapper.findAllComponents({ name: 'Picker' }).find((c: any) => c.props('columns')?.length === 2)
+const DATE_ROW = '.growth__box:nth-child(1)'
+const CHILD_ROW = '.growth__box:nth-child(2)'
+const SCHOOL_ROW = '.growth__box:nth-child(3)'
 
 describe('growth record', () => {
   it('asks children, then schools, then the records with the first child and school', async () => {
@@ -74,15 +73,11 @@ describe('growth record', () => {
       app.reply(REC, { code: 1, data: recs(10, 11) })
       await app.settle()
       expect(app.findAll('.card')).toHaveLength(20)
-      await app.tap('选择日期')
-      const picker = wheel(app)
+      await app.tap(DATE_ROW)
       // the wheel opens at the current month
-      expect(picker.props('modelValue')).toEqual([2024, 5])
-      const years = picker.props('columns')[0]
-      picker.vm.$emit('change', { selectedIndexes: [years.findIndex((y: any) => y.value === 2022), 2] })
-      await app.settle()
-      picker.vm.$emit('confirm', {})
-      await app.settle()
+      expect(wheelChosen()).toEqual(['2024年', '5月'])
+      await turnWheel(wheelTexts(0).indexOf('2022年'), 2)
+      await confirmWheel()
       expect(app.sent(REC).at(-1)!.data).toMatchObject({ date: '2022-03', page: 1 })
       app.reply(REC, { code: 1, data: recs(3, 50) })
       await app.settle()
@@ -100,11 +95,9 @@ describe('growth record', () => {
 
   it('"取消" closes at once and keeps the confirmed month', async () => {
     const app = await open()
-    await app.tap('选择日期')
-    const picker = wheel(app)
-    picker.vm.$emit('change', { selectedIndexes: [0, 0] })
-    picker.vm.$emit('cancel')
-    await app.settle()
+    await app.tap(DATE_ROW)
+    await turnWheel(0, 0)
+    await cancelWheel()
     expect(app.wrapper.findAllComponents({ name: 'van-popup' }).at(-1)!.props('show')).toBe(false)
     expect(app.text()).toContain('选择日期')
     expect(app.sent(REC)).toHaveLength(1)
@@ -165,10 +158,8 @@ describe('growth record', () => {
     await app.settle()
     expect(app.sent(REC)[1].data.page).toBe(2)
     expect(app.findAll('.card')).toHaveLength(3)
-    const [child, school] = app.wrapper.findAllComponents(Pickers)
-    child.vm.$emit('change', 1)
-    school.vm.$emit('change', 1)
-    await app.settle()
+    await chooseOnWheel(app, CHILD_ROW, 1)
+    await chooseOnWheel(app, SCHOOL_ROW, 1)
     await app.pullDown()
     app.reply('family_member/lists', { code: 1, data: kids })
     await app.settle()
