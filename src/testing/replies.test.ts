@@ -46,6 +46,23 @@ const KINDS: [string, Reply | null][] = [
 ]
 
 const USER = { id: 1001, user_id: 1001, nickname: '王妈妈', mobile: '13800138000' }
+// the ids and texts screens are opened with, so that detail screens ask for their record
+const QUERY = {
+  id: '1',
+  rid: '1',
+  uid: '2001',
+  jobId: '1',
+  goods_id: '1',
+  goodID: '1',
+  order_id: '1',
+  orderID: '1',
+  student_id: '3002',
+  class_id: '102',
+  type: '1',
+  status: '1',
+  title: '王老师',
+  name: '王小雨',
+}
 const runAll = process.env.REPLY_TABLE_ALL === '1'
 const cases = screens.flatMap((route) => KINDS.map(([kind, reply]) => [route, kind, reply] as const))
 
@@ -91,7 +108,7 @@ describe('every built screen survives any reply', () => {
     let maskAfterReplies = false
     let maskAfterLeaving = false
     const problems = await problemsOf(async () => {
-      const app = await mountPage(route, { storage: { token: 'T1', userInfo: USER }, query: { id: '1' } })
+      const app = await mountPage(route, { storage: { token: 'T1', userInfo: USER }, query: QUERY })
       if (reply) app.replyEvery(reply.body, { status: reply.status })
       await settle()
       await app.pullDown()
