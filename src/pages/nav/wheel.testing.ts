@@ -21,6 +21,17 @@ export async function turnWheel(...picks: (number | undefined)[]) {
   await settle()
 }
 
+/** sets the columns from `first` on to the entries with these texts, one column after the other */
+export async function turnWheelTo(first: number, ...texts: string[]) {
+  for (const [k, want] of texts.entries()) {
+    const column = openWheel().querySelectorAll('.van-picker-column')[first + k]
+    const item = [...(column?.querySelectorAll<HTMLElement>('.van-picker-column__item') ?? [])].find((i) => i.textContent?.trim() === want)
+    if (!item) throw new Error(`no entry "${want}" in column ${first + k}`)
+    item.click()
+    await settle()
+  }
+}
+
 /** the texts of a column of the open wheel */
 export const wheelTexts = (column = 0) =>
   [...(openWheel().querySelectorAll('.van-picker-column')[column]?.querySelectorAll('.van-picker-column__item') ?? [])].map((i) =>

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import { mountComponent, mountPage, preload, settle } from '@/testing/mount'
 import dateTimePicker from '@/components/homework/dateTimePicker.vue'
+import { confirmWheel, turnWheelTo } from '@/pages/nav/wheel.testing'
 
 preload('pages/nav/leave/leave', 'pages/nav/leave/leave_history')
 
@@ -19,11 +20,19 @@ async function open(q: Record<string, string> = query) {
 }
 type App = Awaited<ReturnType<typeof open>>
 
+/** picks "2024-05-02 08:00" on the date wheel, then on the time wheel */
+async function pickMoment(app: App, row: string, moment: string) {
+  const [day, time] = moment.split(' ')
+  await app.tap(row)
+  await turnWheelTo(0, ...day.split('-'))
+  await confirmWheel()
+  await turnWheelTo(3, ...time.split(':'))
+  await confirmWheel()
+}
+
 async function fill(app: App, o: { start?: string; end?: string; type?: number; reason?: string }) {
-  const pickers = app.wrapper.findAllComponents(dateTimePicker)
-  if (o.start) pickers[0].vm.$emit('confirm', o.start)
-  if (o.end) pickers[1].vm.$emit('confirm', o.end)
-  await settle()
+  if (o.start) await pickMoment(app, '.leave__start', o.start)
+  if (o.end) await pickMoment(app, '.leave__end', o.end)
   if (o.type !== undefined) await app.findAll('.leave__type')[o.type].trigger('click')
   if (o.reason !== undefined) await app.type('.leave__reason', o.reason)
 }
