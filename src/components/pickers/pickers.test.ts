@@ -54,14 +54,19 @@ describe('selector row', () => {
   it('reports the chosen position on "确定" and nothing on "取消"', async () => {
     const app = await mountComponent(Pickers, { props: { columns: ['A', 'B', 'C'], index: 0, text: 'A' } })
     const comp = app.wrapper.findComponent(Pickers)
+    const press = async (sel: string) => {
+      ;(document.body.querySelector(sel) as HTMLElement).click()
+      await settle()
+    }
     await app.find('.lm-selector').trigger('click')
-    picker(app).vm.$emit('cancel')
-    await settle()
+    await press('.van-picker-column__item:nth-child(2)')
+    await press('.van-picker__cancel')
     expect(comp.emitted('change')).toBeUndefined()
     expect(comp.emitted('cancel')).toHaveLength(1)
     await app.find('.lm-selector').trigger('click')
-    picker(app).vm.$emit('confirm', { selectedIndexes: [2], selectedValues: [2], selectedOptions: [] })
-    await settle()
+    const items = document.body.querySelectorAll<HTMLElement>('.van-picker-column__item')
+    items[2].click()
+    await press('.van-picker__confirm')
     expect(comp.emitted('change')).toEqual([[2]])
     expect(popup(app).props('show')).toBe(false)
   })
