@@ -13,13 +13,15 @@ test('exchanges a points goods item with an address and lands on my orders', asy
   const mall = activePage(page)
   await mall.locator('.cat-rows__first', { hasText: '学习用品' }).click()
   await mall.locator('.points-item', { hasText: '卡通笔袋' }).getByText('立即兑换').click()
-  // the goods detail in its points mode
-  await activePage(page).getByRole('button', { name: '立即兑换' }).click()
-  await page
-    .locator('.van-popup')
-    .getByText(/确定|立即兑换/)
-    .last()
-    .click()
+  // the goods detail in its points mode, once its goods has come
+  const detail = activePage(page)
+  await expect(detail.getByText('积分：800')).toBeVisible()
+  await detail.getByRole('button', { name: '立即兑换' }).click()
+  const sheet = page.getByRole('dialog')
+  // the chosen specification is looked up before "确定" takes it
+  await sheet.getByText('标准款').click()
+  await expect(sheet.getByText('库存 :')).toBeVisible()
+  await sheet.getByRole('button', { name: '确定' }).click()
   const checkout = activePage(page)
   await expect(checkout.getByText('800积分')).toBeVisible()
   await expect(checkout.getByText('姓名：王芳')).toBeVisible()
