@@ -1,15 +1,13 @@
 import { expect, test } from '@playwright/test'
-import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { activePage, openApp, resetServer, serverLog, signInSample, tabBar } from './helpers'
+import { activePage, openApp, resetServer, serverLog, tabBar } from './helpers'
 
 const picture = fileURLToPath(new URL('../public/static/sample/mine/proof.png', import.meta.url))
-const cashier = fileURLToPath(new URL('../src/pages/tabBar/mall/order_confirm/confirmPayment.vue', import.meta.url))
 const title = (page: import('@playwright/test').Page) => activePage(page).locator('.lm-titlebar__title')
 
 test.beforeEach(async ({ request }) => resetServer(request))
 
-test('a parent follows the orders, reviews a received line with a picture and signs out', async ({ page, request }) => {
+test('a parent pays an unpaid order, reviews a received line with a picture and signs out', async ({ page, request }) => {
   // sign in
   await openApp(page, 'pages/login/login')
   const login = activePage(page)
@@ -27,6 +25,22 @@ test('a parent follows the orders, reviews a received line with a picture and si
   await my.getByText('我的订单', { exact: true }).click()
   await expect(title(page)).toHaveText('我的订单')
   await expect(tabBar(page)).toBeHidden()
+
+  // pay the newest unpaid order at the cashier
+  const unpaid = activePage(page).locator('.order-card', { hasText: 'LM20241209112' })
+  await unpaid.getByRole('button', { name: '去付款' }).click()
+  await expect(title(page)).toHaveText('收银台')
+  await activePage(page).getByText('立即支付').click()
+  await page.locator('.lm-paysheet__ok').click()
+  await expect(activePage(page)).toHaveAttribute('data-route', 'pages/tabBar/curriculum/payStatus', { timeout: 5000 })
+  const pay = (await serverLog(request)).find((r) => r.path === 'Shoporder/goGoodsAllPay')!
+  expect(pay.body).toMatchObject({ order_id: 'PAY80009112', pay_type: '1' })
+  await activePage(page).getByRole('button', { name: '返回' }).click()
+
+  // the paid order now waits for shipment
+  await expect(title(page)).toHaveText('我的订单')
+  await activePage(page).locator('.my-order__tab', { hasText: '待发货' }).click()
+  await expect(activePage(page).locator('.order-card', { hasText: 'LM20241209112' })).toBeVisible()
 
   // review the first line of a received order with a picture
   await activePage(page).locator('.my-order__tab', { hasText: '待评价' }).click()
@@ -65,28 +79,4 @@ test('a parent follows the orders, reviews a received line with a picture and si
   await expect(activePage(page)).toHaveAttribute('data-route', 'pages/login/login', { timeout: 5000 })
   const keys = await page.evaluate(() => Object.keys(localStorage))
   for (const key of ['token', 'userInfo', 'goodsCart']) expect(keys).not.toContain(key)
-})
-
-test('an unpaid order is paid at the cashier and then waits for shipment', async ({ page, request }) => {
-  test.skip(!existsSync(cashier), 'the cashier screen has not landed yet')
-  const session = await signInSample(request)
-  await openApp(page, 'pages/tabBar/my', session)
-  await activePage(page).getByText('我的订单', { exact: true }).click()
-  await expect(title(page)).toHaveText('我的订单')
-
-  // pay the newest unpaid order at the cashier
-  const unpaid = activePage(page).locator('.order-card', { hasText: 'LM20241209112' })
-  await unpaid.getByRole('button', { name: '去付款' }).click()
-  await expect(title(page)).toHaveText('收银台')
-  await activePage(page).getByText('立即支付').click()
-  await page.locator('.lm-paysheet__ok').click()
-  await expect(activePage(page)).toHaveAttribute('data-route', 'pages/tabBar/curriculum/payStatus', { timeout: 5000 })
-  const pay = (await serverLog(request)).find((r) => r.path === 'Shoporder/goGoodsAllPay')!
-  expect(pay.body).toMatchObject({ order_id: 'PAY80009112', pay_type: '1' })
-  await activePage(page).getByRole('button', { name: '返回' }).click()
-
-  // the paid order now waits for shipment
-  await expect(title(page)).toHaveText('我的订单')
-  await activePage(page).locator('.my-order__tab', { hasText: '待发货' }).click()
-  await expect(activePage(page).locator('.order-card', { hasText: 'LM20241209112' })).toBeVisible()
 })

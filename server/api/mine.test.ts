@@ -1,11 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { ServerApp, callRoute } from '../core'
+import { ServerApp, callRoute, isResult } from '../core'
 import auth from './auth'
 import register, { VIP_PARENT } from './mine'
 
 let app: ServerApp
 let token = ''
 const call = (path: string, body: Record<string, any> = {}) => callRoute(app, path, body, token)
+// an async handler's result comes back whole
+const payCall = async (body: Record<string, any>) => {
+  const out = await call('Shoporder/goGoodsAllPay', body)
+  return isResult(out) ? out.body : out
+}
 const statusOf = (id: number) => call('Shoporder/getMyGoodsOrderDetail', { order_id: id }).data.status
 
 beforeEach(() => {
@@ -23,10 +28,12 @@ describe('my centre double', () => {
     expect(call('Shoporder/getMyGoodsOrderList', { page: 1, size: 10, order_status: 2 }).data.every((o: any) => o.status === 2)).toBe(true)
   })
 
-  it('walks an order through payment, cancel, receipt, refund and review', () => {
+  it('walks an order through payment, cancel, receipt, refund and review', async () => {
     const unpaid = call('Shoporder/getMyGoodsOrderList', { page: 1, size: 10, order_status: 0 }).data
-    expect(call('Shoporder/goGoodsAllPay', { role_id: 1, order_id: unpaid[0].out_trade_no, pay_type: 1 }).code).toBe(1)
+    const payData = await payCall({ role_id: 1, order_id: unpaid[0].out_trade_no, pay_type: 2 })
+    expect(payData).toMatchObject({ code: 1, data: { out_trade_no: unpaid[0].out_trade_no, total_amount: unpaid[0].order_price } })
     expect(statusOf(unpaid[0].id)).toBe(1)
+    expect((await payCall({ role_id: 1, order_id: unpaid[0].out_trade_no, pay_type: 2 })).msg).toBe('订单已支付')
     expect(call('Shoporder/canleGoodsOrder', { order_id: unpaid[1].id }).code).toBe(1)
     expect(statusOf(unpaid[1].id)).toBe(5)
     expect(call('Shoporder/qrOrderStatus', { order_id: unpaid[1].id }).code).toBe(0)

@@ -1,7 +1,7 @@
 // The my centre: placed mall orders through cancel, payment, shipping, receipt,
 // refund and review; the parcel trace; profile edit, change of phone, feedback
 // and the service information. A VIP sample parent has an expiry date.
-import { fail, ok, type Ctx, type ServerApp, type User } from '../core'
+import { fail, isResult, ok, type Ctx, type ServerApp, type User } from '../core'
 import { DEMO_CODE } from './auth'
 import { freshOrders, traceOf, type ShopOrder } from './mine.fixtures'
 
@@ -127,16 +127,38 @@ export default function register(app: ServerApp) {
     return earlierComment ? earlierComment(ctx) : ok(null, '评价成功')
   })
 
-  // an unpaid order of this list is paid here; other payments go on as before
+  // the payment data comes from the mall's cashier where it knows the trade;
+  // the sample orders of this list get data of the same form
   const earlierPay = app.routes.get('Shoporder/goGoodsAllPay')
-  app.route('Shoporder/goGoodsAllPay', (ctx: Ctx) => {
+  app.route('Shoporder/goGoodsAllPay', async (ctx: Ctx) => {
     const { user, body } = ctx
-    const o = user ? store.of(user.id).find((x) => x.out_trade_no === text(body.order_id)) : undefined
-    if (!o) return earlierPay ? earlierPay(ctx) : fail('订单不存在')
-    if (o.status !== 0) return fail('订单已支付')
-    // the double has no payment notice: the order counts as paid once its payment data is out
-    o.status = 1
-    return ok({ out_trade_no: o.out_trade_no, total_fee: o.order_price, pay_type: text(body.pay_type) }, '下单成功')
+    const trade = text(body.order_id)
+    const mine = user ? store.of(user.id).filter((x) => x.out_trade_no === trade) : []
+    const earlier = earlierPay ? await earlierPay(ctx) : undefined
+    const earlierBody = isResult(earlier) ? earlier.body : earlier
+    // the double has no payment notice: an order counts as paid once its payment data is out
+    const markPaid = () => mine.forEach((o) => o.status === 0 && (o.status = 1))
+    if (earlierBody?.code == 1) {
+      markPaid()
+      return earlier
+    }
+    if (!mine.length) return earlier ?? fail('订单不存在')
+    const due = mine.filter((o) => o.status === 0)
+    if (!due.length) return fail('订单已支付')
+    const amount = due.reduce((t, o) => t + Number(o.order_price), 0).toFixed(2)
+    const nonce = Math.random().toString(36).slice(2, 12)
+    markPaid()
+    if (text(body.pay_type) === '2') return ok({ out_trade_no: trade, total_amount: amount, subject: '商城订单', sign: 'sample-' + nonce })
+    return ok({
+      appid: 'wx-sample',
+      partnerid: '1600000001',
+      prepayid: 'wx' + nonce,
+      package: 'Sign=WXPay',
+      noncestr: nonce,
+      timestamp: String(Math.floor(Date.now() / 1000)),
+      total_fee: amount,
+      sign: 'sample-' + nonce,
+    })
   })
 
   app.route('user/edit', ({ user, body }: Ctx) => {
