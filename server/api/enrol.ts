@@ -1,7 +1,6 @@
 // Enrolment and course orders: school categories, schools by category and
 // distance, the school page with its classes, class applications, course and
-// enrolment orders with payment data for both providers, payment types, and
-// the cart rows of the old enrolment cart.
+// enrolment orders with payment data for both providers, and payment types.
 //
 // "category/lists" and "course/lists" are shared with the courses module: the
 // school categories (type 1) and a school's classes (with `school_id`) are
@@ -232,39 +231,6 @@ export const PAYMENT_TYPES = [
   { key: 'wechat', value: '微信支付', logo: IMG + 'wechat.png' },
 ]
 
-// ---- the old enrolment cart's rows
-const freshCart = () => [
-  {
-    id: 1,
-    cart_id: 1,
-    shop_id: 201,
-    shop_logo: IMG + 'school-sport.png',
-    shop_name: '启航跆拳道馆',
-    goods_id: 20101,
-    cover: IMG + 'class-taekwondo.png',
-    goods_name: '跆拳道启蒙班 24课时',
-    specification: [
-      { name: '上课时间', value: '周六上午' },
-      { name: '上课人', value: '王小明' },
-    ],
-    price: '1680.00',
-    num: 1,
-  },
-  {
-    id: 2,
-    cart_id: 2,
-    shop_id: 203,
-    shop_logo: IMG + 'school-art.png',
-    shop_name: '阳光美术工作室',
-    goods_id: 20301,
-    cover: IMG + 'class-art.png',
-    goods_name: '创意美术启蒙 20课时',
-    specification: [{ name: '上课时间', value: '周日下午' }],
-    price: '1600.00',
-    num: 1,
-  },
-]
-
 /** answers a path; requests that `mine` leaves (undefined) go on to the handler registered before */
 function chain(app: ServerApp, path: string, mine: (ctx: Ctx) => unknown, fallback: () => unknown) {
   const prev: Handler | undefined = app.routes.get(path)
@@ -279,13 +245,11 @@ export default function register(app: ServerApp) {
   let schools: SchoolRecord[] = []
   let applications = new Map<number, Fields & { user_id: number }>()
   let orders: Fields[] = []
-  let cart = freshCart()
   let seq = 7000
   app.onReset(() => {
     schools = freshSchools()
     applications = new Map()
     orders = []
-    cart = freshCart()
     seq = 7000
   })
   const classById = (id: number) => {
@@ -375,30 +339,4 @@ export default function register(app: ServerApp) {
     orders.push({ ...body, order_no: orderNo, user_id: user.user_id, amount })
     return ok(paymentData(payType, orderNo, amount, subject), '下单成功')
   })
-
-  // the old enrolment cart: flat rows ({type 1}); other callers go on to the mall's cart
-  chain(
-    app,
-    'ShopCart/getCartList ',
-    ({ body }) => (String(body.type) === '1' ? ok(pageOf(cart, body)) : undefined),
-    () => ok([]),
-  )
-  chain(
-    app,
-    'shopcart/deleteUserCart',
-    ({ body }) => {
-      if (body.id === undefined) return undefined
-      let ids: unknown[] = []
-      try {
-        const parsed = JSON.parse(String(body.id))
-        ids = Array.isArray(parsed) ? parsed.map((r) => r?.cart_id) : []
-      } catch {
-        return fail('参数错误')
-      }
-      const before = cart.length
-      cart = cart.filter((r) => !ids.some((id) => String(id) === String(r.goods_id)))
-      return before === cart.length ? fail('商品不存在') : ok({ deleted: before - cart.length }, '删除成功')
-    },
-    () => fail('商品不存在'),
-  )
 }
