@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, preload, type PageHarness } from '@/testing/mount'
-import Pickers from '@/components/pickers/pickers.vue'
-import dayPicker from '@/components/partner/dayPicker/dayPicker.vue'
-import cityPicker from '@/components/partner/cityPicker/cityPicker.vue'
+import { chooseOnWheel, confirmWheel, turnWheel, turnWheelTo } from '@/pages/nav/wheel.testing'
 import { handedOver } from './agentApplication'
 
 preload('pages/mine/agent')
@@ -41,14 +39,21 @@ async function open(o: { storage?: Record<string, unknown>; addresses?: unknown[
   return app
 }
 
-const pickers = (app: PageHarness) => app.wrapper.findAllComponents(Pickers)
-async function pickGrade(app: PageHarness, i: number) {
-  pickers(app)[1].vm.$emit('change', i)
-  await app.settle()
+const pickGrade = (app: PageHarness, i: number) => chooseOnWheel(app, '.agent__grade', i)
+async function pickBirth(app: PageHarness, date: string) {
+  await app.tap('.day-picker')
+  await turnWheelTo(0, ...date.split('-'))
+  await confirmWheel()
+}
+/** the province and city at these positions; no city position for a province without cities */
+async function pickCity(app: PageHarness, province: number, city?: number) {
+  await app.tap('.city-picker')
+  await turnWheel(province)
+  if (city !== undefined) await turnWheel(undefined, city)
+  await confirmWheel()
 }
 async function switchCode(app: PageHarness, on: boolean) {
-  app.wrapper.findComponent({ name: 'van-switch' }).vm.$emit('update:modelValue', on)
-  await app.settle()
+  if (app.find('.agent__switch').classes().includes('van-switch--on') !== on) await app.tap('.agent__switch')
 }
 
 interface Fill {
@@ -60,20 +65,20 @@ interface Fill {
   contacts?: string
   tel?: string
   sms?: string | null
-  city?: [number, number] | null
+  city?: [number, number?] | null
   grade?: number | null
   agree?: boolean
 }
 async function fill(app: PageHarness, f: Fill = {}) {
   await app.type('input[name=applicant_name]', f.name ?? '王芳')
-  if (f.cert !== false) pickers(app)[0].vm.$emit('change', 0)
+  if (f.cert !== false) await chooseOnWheel(app, '.agent__cert', 0)
   await app.type('input[name=license_number]', f.id ?? '11010519800101123X')
-  if (f.birth !== null) app.wrapper.findComponent(dayPicker).vm.$emit('pick', f.birth ?? '1980-01-01')
+  if (f.birth !== null) await pickBirth(app, f.birth ?? '1980-01-01')
   await app.type('input[name=address]', f.address ?? '杭州市西湖区文三路1号')
   await app.type('input[name=contacts]', f.contacts ?? '王芳')
   await app.type('input[name=tel]', f.tel ?? '13912345678')
   if (f.sms !== null) await app.type('input[name=sms_code]', f.sms ?? '123456')
-  if (f.city !== null) app.wrapper.findComponent(cityPicker).vm.$emit('confirm', ...(f.city ?? [0, 0]))
+  if (f.city !== null) await pickCity(app, ...(f.city ?? [0, 0]))
   if (f.grade !== null) await pickGrade(app, f.grade ?? 0)
   if (f.agree !== false) await app.tap('.agent__tick')
   await app.settle()
@@ -93,7 +98,7 @@ describe('agent application form', () => {
     ['an SMS code of blanks', { sms: '   ' }, '请输入短信验证码!'],
     ['an SMS code never typed', { sms: null }, '请输入短信验证码!'],
     ['no city', { city: null }, '请选择代理城市', true],
-    ['a province without cities as the first pick', { city: [1, -1] }, '请选择代理城市', true],
+    ['a province without cities as the first pick', { city: [1] }, '请选择代理城市', true],
     ['no grade', { grade: null }, '请选择代理等级', true],
     ['no agreement', { agree: false }, '请同意用户合作协议'],
   ])('stops at %s', async (_, f, msg, mask) => {
@@ -240,8 +245,7 @@ describe('agent application form', () => {
   it('keeps the city of an earlier pick when a province without cities is confirmed', async () => {
     const app = await open()
     await fill(app)
-    app.wrapper.findComponent(cityPicker).vm.$emit('confirm', 1, -1)
-    await app.settle()
+    await pickCity(app, 1)
     expect(app.text()).toContain('澳门特别行政区')
     await app.tap('提交')
     const handed = handedOver(new URLSearchParams(app.lastNavigation().url!.split('?')[1]).get('data'))!

@@ -10,7 +10,7 @@ const tutorials = (n: number, from = 1) => Array.from({ length: n }, (_, i) => t
 
 async function search(app: PageHarness, text: string) {
   await app.type('.tutorials__search input', text)
-  app.wrapper.findComponent({ name: 'van-search' }).vm.$emit('search', text)
+  await app.find('.tutorials__search input').trigger('keypress', { key: 'Enter', keyCode: 13 })
   await app.settle()
 }
 

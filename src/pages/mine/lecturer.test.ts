@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, preload, type PageHarness } from '@/testing/mount'
 import { SERVER_ROOT } from '@/common/config'
-import Pickers from '@/components/pickers/pickers.vue'
-import dayPicker from '@/components/partner/dayPicker/dayPicker.vue'
+import { chooseOnWheel, confirmWheel, turnWheelTo } from '@/pages/nav/wheel.testing'
 
 preload('pages/mine/lecturer')
 
@@ -13,10 +12,7 @@ beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
 
 const open = () => mountPage('pages/mine/lecturer', { storage: { token: 'T1' } })
-const kind = async (app: PageHarness, i: number) => {
-  app.wrapper.findAllComponents(Pickers)[1].vm.$emit('change', i)
-  await app.settle()
-}
+const kind = (app: PageHarness, i: number) => chooseOnWheel(app, '.settle__kind', i)
 async function upload(app: PageHarness, target: string, url: string | null) {
   app.pick.images.push([pic])
   await app.tap(target)
@@ -94,7 +90,9 @@ describe('lecturer settle-in', () => {
     await kind(app, 0)
     await upload(app, '.settle-row', 'uploads/me.png')
     expect(app.find('.settle__thumb').attributes('src')).toBe(SERVER_ROOT + 'uploads/me.png')
-    app.wrapper.findComponent(dayPicker).vm.$emit('pick', '1985-05-05')
+    await app.tap('.day-picker')
+    await turnWheelTo(0, '1985', '05', '05')
+    await confirmWheel()
     await fill(app)
     await app.tap('下一步')
     await upload(app, '.settle__front', 'uploads/front.png')
@@ -103,8 +101,7 @@ describe('lecturer settle-in', () => {
     await app.tap('提交')
     expect(app.lastToast()).toMatchObject({ title: '请同意用户协议', icon: 'none', mask: true, duration: 1500 })
     expect(app.sent(ADD)).toHaveLength(0)
-    app.wrapper.findComponent({ name: 'van-switch' }).vm.$emit('update:modelValue', true)
-    await app.settle()
+    await app.tap('.settle__switch')
     await app.tap('提交')
     await app.tap('提交')
     const sent = app.sent(ADD)

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mountComponent } from '@/testing/mount'
+import { confirmWheel, turnWheel, wheelChosen, wheelTexts } from '@/pages/nav/wheel.testing'
 import cityPicker from './cityPicker.vue'
 
 const provinces = [
@@ -20,20 +21,16 @@ describe('cityPicker', () => {
     const app = await mountComponent(cityPicker, { props: { provinces } })
     expect(app.text()).toBe('请选择')
     await app.tap('.city-picker')
-    const picker = () => app.wrapper.findComponent({ name: 'van-picker' })
-    const cities = () => (picker().props('columns') as { text: string }[][])[1].map((c) => c.text)
-    expect(cities()).toEqual(['杭州市', '宁波市'])
-    picker().vm.$emit('change', { columnIndex: 1, selectedIndexes: [0, 1] })
-    picker().vm.$emit('change', { columnIndex: 0, selectedIndexes: [1, 1] })
-    await app.settle()
-    expect(cities()).toEqual(['南京市'])
-    expect(picker().props('modelValue')).toEqual([1, 0])
-    picker().vm.$emit('confirm', { selectedIndexes: [1, 0] })
+    expect(wheelTexts(1)).toEqual(['杭州市', '宁波市'])
+    await turnWheel(undefined, 1)
+    await turnWheel(1)
+    expect(wheelTexts(1)).toEqual(['南京市'])
+    expect(wheelChosen()).toEqual(['江苏省', '南京市'])
+    await confirmWheel()
     await app.tap('.city-picker')
-    picker().vm.$emit('change', { columnIndex: 0, selectedIndexes: [2] })
-    await app.settle()
-    expect(cities()).toEqual([])
-    picker().vm.$emit('confirm', { selectedIndexes: [2] })
+    await turnWheel(2)
+    expect(wheelTexts(1)).toEqual([])
+    await confirmWheel()
     expect(app.wrapper.findComponent(cityPicker).emitted('confirm')).toEqual([
       [1, 0],
       [2, -1],
@@ -43,6 +40,6 @@ describe('cityPicker', () => {
   it('does not open without provinces', async () => {
     const app = await mountComponent(cityPicker, { props: { provinces: [] } })
     await app.tap('.city-picker')
-    expect(app.wrapper.findComponent({ name: 'van-picker' }).exists()).toBe(false)
+    expect(document.body.querySelector('.van-picker')).toBeNull()
   })
 })
