@@ -52,7 +52,12 @@ test('a parent buys from the mall: goods, specification, cart, order with addres
   const log = await serverLog(request)
   const order = log.find((r) => r.path === 'Shoporder/downGoodsOrders')!
   expect(JSON.parse(order.body.orderinfo)).toEqual([
-    expect.objectContaining({ address_id: 7001, shop_id: 301, coupon_id: 901, goodsinfo: [expect.objectContaining({ number: 2, goods_id: 101 })] }),
+    expect.objectContaining({
+      address_id: 7001,
+      shop_id: 301,
+      coupon_id: 901,
+      goodsinfo: [expect.objectContaining({ number: 2, goods_id: 101 })],
+    }),
   ])
   const pay = log.find((r) => r.path === 'Shoporder/goGoodsAllPay')!
   expect(pay.body.pay_type).toBe('1')
