@@ -3,7 +3,8 @@
 // scrolled to the bottom and left. Run one screen with -t "<route>".
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { routes } from '@/pages'
-import { hasScreen, loaderFor } from '@/shell/loaders'
+import { loaderFor } from '@/shell/loaders'
+import { hasScreen } from '@/shell/screens'
 import { mountPage, settle } from './mount'
 import type { Reply } from './platform'
 
