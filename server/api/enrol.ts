@@ -120,6 +120,19 @@ function freshSchools(): SchoolRecord[] {
     const s = list.find((r) => r.name === name)
     if (s) s.id = kid
   }
+  const park = list.find((r) => r.name.startsWith('启航跆拳道馆（'))
+  if (park) {
+    const address = '上海市浦东新区锦绣路2001号'
+    Object.assign(park, {
+      id: 205,
+      name: '启航跆拳道馆（世纪公园店）',
+      logo: '',
+      address,
+      detail_address: address + '2楼',
+      daddress: address,
+    })
+    Object.assign(park, { latitude: 31.2165, longitude: 121.5513 })
+  }
   return list
 }
 
