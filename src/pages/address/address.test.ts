@@ -108,9 +108,11 @@ async function fill(app: Form, name: string, mobile: string, details: string, re
   await inputs[1].setValue(mobile)
   await app.find('textarea').setValue(details)
   if (region) {
+    // the picker opens on the first entry of each column
     await app.tap('所在地区')
     await app.settle(40)
-    app.wrapper.findComponent({ name: 'van-area' }).vm.$emit('confirm', { selectedOptions: region.split(' ').map((text) => ({ text })) })
+    await app.tap('.van-picker__confirm')
+    expect(app.find('.address-form__region').text()).toBe(region)
   }
   await app.settle()
 }
@@ -136,7 +138,7 @@ describe('address forms', () => {
     const app = await add()
     expect(app.text()).toContain('请选择省市区')
     await fill(app, '李四', '12512345678', '东四1号', '北京市 北京市 东城区')
-    await app.wrapper.findComponent({ name: 'van-switch' }).trigger('click')
+    await app.tap('.van-switch')
     await app.tap('保存')
     await app.tap('保存')
     expect(app.sent('User/addUserAddress')).toHaveLength(1)

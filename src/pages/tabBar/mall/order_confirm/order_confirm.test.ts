@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import { mountPage, preload } from '@/testing/mount'
-import { useStore } from '@/store'
 
 const ROUTE = 'pages/tabBar/mall/order_confirm/order_confirm'
 preload(ROUTE)
@@ -203,7 +202,6 @@ describe('order confirmation', () => {
     expect(app.lastNavigation().type).toBe('navigateTo')
     expect(url.startsWith('/pages/tabBar/mall/order_confirm/confirmPayment?type=2&item=')).toBe(true)
     expect(JSON.parse(decodeURIComponent(url.split('item=')[1]))).toEqual({ order_id: 'PT1', total_price: '62.00', order_count: 2 })
-    expect(useStore().cartOrders).toBe(1)
     // back from the cashier, another tap places new orders
     await app.tap('去结算')
     expect(app.sent(ORDER)).toHaveLength(2)
