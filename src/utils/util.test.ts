@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { appUtils } from './util'
+import { ignore } from '@/common/ignore'
 
 const { combineArray, fixZero, formatDate, formatMoney } = appUtils
 
@@ -57,7 +58,7 @@ describe('combineArray', () => {
     [undefined, [1]],
     [[1, 2], 'x'],
   ])('logs and changes nothing for %j and %j', (a, b) => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {})
+    const log = vi.spyOn(console, 'log').mockImplementation(ignore)
     const before = Array.isArray(a) ? [...a] : a
     combineArray(a as any, b as any)
     expect(log).toHaveBeenCalledWith('要合并的数组不存在')
