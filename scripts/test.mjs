@@ -4,9 +4,6 @@
 import { readFileSync, mkdirSync, rmSync } from 'node:fs'
 import { ensureBrowser, ensureDeps, run } from './lib.mjs'
 
-// a lint error fails the run
-const LINT_FAILS_RUN = false
-
 ensureDeps()
 const chromium = ensureBrowser()
 if (!chromium) process.exit(1)
@@ -20,11 +17,9 @@ let skipped = 0
 console.log('> type-check')
 if (run('npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json']) !== 0) failed += 1
 
+// a lint error fails the run
 console.log('> lint')
-if (run('npx', ['eslint', '.']) !== 0) {
-  if (LINT_FAILS_RUN) failed += 1
-  else console.log('> lint found problems (reported only for now)')
-}
+if (run('npx', ['eslint', '.']) !== 0) failed += 1
 
 console.log('> unit and page tests')
 run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${out}/vitest.json`])
