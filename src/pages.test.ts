@@ -49,7 +49,7 @@ describe('page registry', () => {
     ],
     ['pages/mine/agent', { title: '', bar: { color: GREEN, button: { glyph: '\ue60b ', font: '/static/font/iconfont2.ttf' } } }],
     ['pages/subscrice/subscrice', { title: '', bar: { color: GREEN, button: { glyph: '\ue503', font: 'vant' } } }],
-    ['pages/mine/intergal', { title: '我的积分', bar: { titleText: true, button: { text: '明细' } } }],
+    ['pages/mine/intergal', { title: '我的积分', bar: { white: true, titleText: true, button: { text: '明细' } } }],
     ['pages/mine/inveit_friend', { title: '', bar: { color: RED, transparent: true } }],
     ['pages/mine/profit', { title: '奖学金', bar: { color: '#3AC089' }, refresh: true }],
     ['pages/tabBar/my', { title: '', bar: { own: true }, tab: true }],
