@@ -51,6 +51,8 @@ describe('enrol tab', () => {
     expect(app.findAll('.subscribe__tab').map((t) => [t.text(), t.classes('is-active')])).toEqual([['所有', false]])
     expect(app.sent(CATS)[0].data).toEqual({ type: 1 })
     expect(app.sent(LIST)).toHaveLength(0)
+    expect(app.find('.lm-more').attributes('data-status')).toBe('loading')
+    expect(app.text()).not.toContain('暂无数据')
   })
 
   it.each([
