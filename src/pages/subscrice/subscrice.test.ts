@@ -54,6 +54,10 @@ describe('school page', () => {
     app.reply(CATS, { code: 1, data: [{ id: 11, name: '体育运动' }] })
     await settle()
     expect(app.sent(LIST)[0].data).toEqual({ role_id: 1, type: 2, school_id: '201', page: 1, rows: 10 })
+    expect(app.find('.lm-more').attributes('data-status')).toBe('loading')
+    app.reply(LIST, { code: 1, data: [] })
+    await settle()
+    expect(app.text()).toContain('暂无数据')
   })
 
   it.each([
