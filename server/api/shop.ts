@@ -34,12 +34,18 @@ export default function (app: ServerApp) {
     const out = mallList({ ...ctx, body: { ...body, page: 1, size: 1000, rows: 1000 } }) as { body?: { data?: unknown } }
     return Array.isArray(out?.body?.data) ? (out.body.data as Fields[]) : []
   }
+  // the list rows carry no shop: the detail of each item names it
+  const detail = app.routes.get('Hotel/getHotelDetail')
+  const shopOfGoods = (ctx: Ctx, id: unknown): unknown => {
+    const out = detail?.({ ...ctx, body: { id } }) as { body?: { data?: { shop_id?: unknown } } } | undefined
+    return out?.body?.data?.shop_id
+  }
   if (mallList)
     app.route('Hotel/getHotelList', (ctx) => {
       const b = ctx.body
       if ((b.shop_id === undefined || b.shop_id === '') && !b.keyword) return mallList(ctx)
       let list = allGoods(ctx, { ...b, shop_id: undefined, keyword: undefined })
-      if (b.shop_id !== undefined && b.shop_id !== '') list = list.filter((g) => String(g.shop_id) === String(b.shop_id))
+      if (b.shop_id !== undefined && b.shop_id !== '') list = list.filter((g) => String(shopOfGoods(ctx, g.id)) === String(b.shop_id))
       if (b.keyword) list = list.filter((g) => String(g.goods_name ?? '').includes(String(b.keyword)))
       return ok(pageOf(list, b))
     })

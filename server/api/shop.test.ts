@@ -1,0 +1,25 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { ServerApp, callRoute } from '../core'
+import registerMall from './mall'
+import registerShop from './shop'
+
+let app: ServerApp
+let parent: string
+const call = (path: string, body: Record<string, any> = {}) => callRoute(app, path, body, parent)
+
+beforeEach(() => {
+  app = new ServerApp(true)
+  registerMall(app)
+  registerShop(app)
+  parent = app.issueToken(app.users.find((u) => u.id === 1001)!)
+})
+
+describe('shop double', () => {
+  it("lists a shop's own goods, narrowed by keyword", () => {
+    const all = call('Hotel/getHotelList', { page: 1, size: 10, sort: 1, shop_id: 301, type: '' }).data
+    expect(all.length).toBeGreaterThan(0)
+    for (const g of all) expect(call('Hotel/getHotelDetail', { id: g.id }).data.shop_id).toBe(301)
+    const hits = call('Hotel/getHotelList', { page: 1, size: 10, sort: 1, shop_id: 301, keyword: '腰带' }).data
+    expect(hits.map((g: any) => g.goods_name)).toEqual(['跆拳道腰带 彩色级别带'])
+  })
+})
