@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { ServerApp, callRoute } from '../core'
 import register from './mall'
+import registerMine from './mine'
 
 let app: ServerApp
 let parent: string
@@ -58,6 +59,34 @@ describe('mall double', () => {
     expect(call('Shoporder/goGoodsAllPay', { role_id: 1, order_id: placed.data.order_id, pay_type: 2 }).data.total_amount).toBe('215.90')
     // the coupon is spent
     expect(call('Shoporder/downGoodsOrders', { orderinfo }).msg).toBe('优惠券不可用')
+  })
+
+  it('lists the orders placed at the checkout among my orders', () => {
+    registerMine(app)
+    const pen = call('Hotel/getSpecInfo', { id: 103, spec: spec({ 规格: '标准款' }) }).data[0]
+    const address = call('User/addUserAddress', {
+      name: '王芳',
+      mobile: '13800138000',
+      address_str: '北京市',
+      address: '建国路',
+      status: 1,
+    })
+    expect(address.code).toBe(1)
+    const address_id = call('User/getUserAddress', { type: 1 }).data[0].id
+    const before = call('Shoporder/getMyGoodsOrderList', { page: 1, size: 50 }).data?.length ?? 0
+    const orderinfo = JSON.stringify([
+      {
+        remark: '',
+        address_id,
+        shop_id: 302,
+        coupon_id: 0,
+        goodsinfo: [{ title: 'y', number: 2, goods_id: 103, spec_id: pen.id, score: '' }],
+      },
+    ])
+    expect(call('Shoporder/downGoodsOrders', { orderinfo }).code).toBe(1)
+    const after = call('Shoporder/getMyGoodsOrderList', { page: 1, size: 50 }).data
+    expect(after.length).toBe(before + 1)
+    expect(after[0].goodslist[0]).toMatchObject({ number: 2, product_id: 103 })
   })
 
   it('swaps the names of threshold and amount off between shop coupons and held coupons', () => {

@@ -3,6 +3,7 @@
 // favourites, a cart and delivery addresses per account, order placing per
 // shop with coupon and points, and the cashier's payment data.
 import { fail, ok, type Ctx, type Fields, type Handler, type ServerApp } from '../core'
+import { shopOrdersOf } from './mine'
 
 const PIC = 'static/sample/mall/'
 const DAY = 86400
@@ -620,6 +621,7 @@ export default function register(app: ServerApp) {
         if (o.coupon_id) mine.find((h) => h.coupon_id === o.coupon_id)!.used = true
       }
       listOf(orders, uid).push(...placed)
+      handToMyOrders(uid, placed)
       // ordered goods leave the cart
       const cart = listOf(carts, uid)
       for (const o of placed)
@@ -630,6 +632,42 @@ export default function register(app: ServerApp) {
       return ok({ order_id: trade, total_price: yuan(total), order_count: placed.length }, '下单成功')
     }),
   )
+
+  // placed orders show in the my centre's order list too
+  function handToMyOrders(uid: number, placed: PlacedOrder[]) {
+    const mine = shopOrdersOf(app)
+    if (!mine) return
+    for (const o of placed) {
+      const a = listOf(addresses, uid).find((x) => x.id === o.address_id)
+      mine.add(uid, {
+        id: o.id,
+        order_no: o.order_no,
+        status: o.status,
+        goodslist: o.goodslist.map((l) => {
+          const g = goodsOf(l.goods_id)
+          const p = g && productOf(g, l.spec_id)
+          return {
+            image: l.cover,
+            title: l.goods_name,
+            spec: { spec: JSON.stringify(p?.spec ?? {}), cost_price: String(l.price) },
+            number: l.number,
+            product_id: l.goods_id,
+            order_id: o.id,
+            shop_id: o.shop_id,
+            total_price: yuan(Number(l.price) * l.number),
+          }
+        }),
+        order_price: o.order_price,
+        total_price: o.total_price,
+        out_trade_no: o.out_trade_no,
+        pay_type: 0,
+        createtime: o.create_time,
+        address_id: a ? { name: a.name, mobile: a.mobile, address_str: a.address_str, address: a.address } : null,
+        expressNumber: null,
+        shopinfo: o.shop_id,
+      })
+    }
+  }
 
   app.route(
     'Shoporder/goGoodsAllPay',
