@@ -115,6 +115,25 @@ describe('goods by category', () => {
   })
 })
 
+describe('a first level without sub-categories', () => {
+  const withBare = [...tree, { id: 3, name: '好礼', image: 'g.png', _child: [] }]
+  it.each([
+    ['pages/tabBar/mall/courseList/courseList', LIST, { id: '1' }],
+    ['pages/tabBar/mall/points/points', '/api/Hotel/getHotelList', {}],
+  ])('on %s asks nothing for the sub-category left behind', async (route, path, query) => {
+    const app = await mountPage(route, { storage: T, query })
+    app.reply('category/lists', { code: 1, data: withBare })
+    await app.settle()
+    expect(app.sent(path)).toHaveLength(1)
+    await app.tap('.cat-rows__first:nth-child(3)')
+    await app.reachBottom()
+    await app.pullDown()
+    expect(app.sent(path)).toHaveLength(1)
+    expect(app.text()).toContain('暂无数据')
+    expect(app.calls.filter((c) => c.name === 'stopPullDownRefresh')).toHaveLength(1)
+  })
+})
+
 describe('study goods', () => {
   it('asks with rows 10 and the first tab, and nothing without tabs', async () => {
     const app = await mountPage('pages/tabBar/mall/studyGoods/studyGoods', { storage: T })
