@@ -9,11 +9,11 @@ const types = [
   { key: 'wechat', value: '微信', logo: 'w.png' },
 ]
 
-async function open(addresses: unknown[] = [{ id: 6, status: 1, name: '王芳' }]) {
+async function open(addresses: unknown[] = [{ id: 6, status: 1, name: '王芳' }], profile: object = { is_vip: 0 }) {
   const app = await mountPage('pages/mine/recharge', { storage: { token: 'T1', userInfo: { nickname: '王妈妈', logo: 'me.png' } } })
   app.reply('user/vipType', { code: 0, data: [{ id: 2, name: '季度会员', price: '80.00' }] })
   app.reply('payment/paymentTypeV1', { code: 1, data: types })
-  app.reply('user/profile', { code: 1, data: { is_vip: 0 } })
+  app.reply('user/profile', { code: 1, data: profile })
   app.reply('User/getUserAddress', { code: 1, data: addresses })
   await app.settle()
   return app
@@ -29,6 +29,14 @@ describe('VIP purchase', () => {
     await app.tap('季度会员')
     expect((await says())?.title).toBe('请选择收货地址')
     expect(app.sent(ADD)).toHaveLength(0)
+  })
+
+  it.each([
+    [{ is_vip: '0', vip_end_time: 1735660800 }, false],
+    [{ is_vip: 1, vip_end_time: 1735660800 }, true],
+  ])('shows the end date only to a VIP (%j)', async (profile, shown) => {
+    const app = await open(undefined, profile)
+    expect(app.text().includes(' 到期')).toBe(shown)
   })
 
   it.each([
