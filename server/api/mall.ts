@@ -1,5 +1,5 @@
 // The mall: goods of three shops with specifications, stock and points goods,
-// the spec lookup, points value, shop coupons to claim and the parent's own,
+// product lookup by chosen values, points value, shop coupons to claim and the parent's own,
 // favourites, a cart and delivery addresses per account, order placing per
 // shop with coupon and points, and the cashier's payment data.
 import { fail, ok, type Ctx, type Fields, type Handler, type ServerApp } from '../core'
