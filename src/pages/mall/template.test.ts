@@ -72,7 +72,8 @@ describe('template coupon page', () => {
     expect(app.sent('coupon/receive')[0].data).toEqual({ coupon_id: 2 })
     app.reply('coupon/receive', { code: 0, msg: '优惠券已领完' })
     await app.settle()
-    expect(app.toasts.at(-1)?.title).toBe('优惠券已领完')
+    // the default look of a toast, the success icon, also on a refusal
+    expect(app.toasts.at(-1)).toMatchObject({ title: '优惠券已领完', icon: 'success' })
     expect(app.findAll('.getcoupon-row')).toHaveLength(2)
   })
 })
