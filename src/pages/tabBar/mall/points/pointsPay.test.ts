@@ -37,6 +37,20 @@ describe('points checkout', () => {
     expect(JSON.parse(app.sent('/api/Shoporder/scorePay')[0].data.orderinfo)[0].address_id).toBe(id)
   })
 
+  it('takes the address list of the newest show only', async () => {
+    const app = await open()
+    await app.hide()
+    await app.show()
+    app.reply(ADDR, { code: 1, data: [{ id: 4, status: 1 }] }) // the first show's late list
+    await app.settle()
+    await app.tap('立即兑换')
+    expect(app.toasts.at(-1)?.title).toBe('请选择地址')
+    app.reply(ADDR, { code: 1, data: [{ id: 5, status: 1 }] })
+    await app.settle()
+    await app.tap('立即兑换')
+    expect(JSON.parse(app.sent('/api/Shoporder/scorePay')[0].data.orderinfo)[0].address_id).toBe(5)
+  })
+
   it('refuses without an address', async () => {
     const app = await open()
     app.reply(ADDR, { code: 1, data: [] })
