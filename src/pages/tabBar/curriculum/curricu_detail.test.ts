@@ -132,6 +132,20 @@ describe('course detail', () => {
     expect(app.modals).toHaveLength(2)
   })
 
+  it("the player's own start control plays an open chapter and stops a locked one", async () => {
+    const list = [chapter('第一课'), chapter('第二课', { is_need_pay: 1 })]
+    const app = await open(detail({ course_chapters: list }))
+    await player(app).trigger('play')
+    await app.settle()
+    expect(src(app)).toBe(SERVER_ROOT + 'v/第一课.webm')
+    expect(app.modals).toHaveLength(0)
+    await app.findAll('.video-list__cell')[1].trigger('click')
+    await player(app).trigger('play')
+    await app.settle()
+    expect(src(app)).toBeUndefined()
+    expect(app.lastModal().opts.content).toBe('此视频购买后才可以观看,是否立即购买？')
+  })
+
   it('a chapter chosen in the grid replaces the source and is checked again when it starts', async () => {
     const list = [chapter('第一课'), chapter('第二课', { is_need_pay: 1 })]
     const app = await open(detail({ course_chapters: list }))
