@@ -36,14 +36,25 @@ try {
 }
 
 const port = process.env.E2E_PORT || '8090'
+// the chat and teacher sockets sit beside the browser tests' port, so that two runs on one machine never meet
+const chatPort = process.env.E2E_CHAT_PORT || String(Number(port) + 10000)
+const teacherPort = process.env.E2E_TEACHER_SOCKET_PORT || String(Number(port) + 10100)
 console.log('> build for the browser tests')
 const built = run('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', 'dist-e2e'], {
-  env: { SERVER_ROOT: `http://127.0.0.1:${port}/`, PORT: port },
+  env: { SERVER_ROOT: `http://127.0.0.1:${port}/`, PORT: port, VITE_CHAT_PORT: chatPort, VITE_TEACHER_SOCKET_PORT: teacherPort },
 })
 if (built !== 0) failed += 1
 else {
   console.log('> browser tests')
-  run('npx', ['playwright', 'test'], { env: { CHROMIUM_PATH: chromium, E2E_PORT: port, PLAYWRIGHT_JSON_OUTPUT_NAME: `${out}/e2e.json` } })
+  run('npx', ['playwright', 'test'], {
+    env: {
+      CHROMIUM_PATH: chromium,
+      E2E_PORT: port,
+      CHAT_PORT: chatPort,
+      TEACHER_SOCKET_PORT: teacherPort,
+      PLAYWRIGHT_JSON_OUTPUT_NAME: `${out}/e2e.json`,
+    },
+  })
   try {
     const e = JSON.parse(readFileSync(`${out}/e2e.json`, 'utf8'))
     passed += e.stats.expected
