@@ -1,6 +1,6 @@
 // A loading indicator that closes when its work ends and, at the latest, when
 // the screen that opened it leaves: a held reply never leaves its mask over
-// the next screen.
+// the next screen. Closing it never closes a message toast shown meanwhile.
 import { getCurrentInstance, onBeforeUnmount } from 'vue'
 import { platform } from '@/platform'
 import { onUnload } from '@/platform/nav'
@@ -12,20 +12,52 @@ export interface IndicatorOptions {
 
 export function useIndicator() {
   let open = false
+  // work under `during` still running: the indicator closes when the last ends
+  let running = 0
+  // work that opens the indicator itself (the shared upload procedure)
+  let covered = 0
   function hide() {
     if (!open) return
     open = false
     platform.ui.hideLoading()
   }
-  onUnload(hide)
-  if (getCurrentInstance()) onBeforeUnmount(hide)
+  function leave() {
+    const shown = open || covered > 0
+    open = false
+    running = 0
+    covered = 0
+    if (shown) platform.ui.hideLoading()
+  }
+  onUnload(leave)
+  if (getCurrentInstance()) onBeforeUnmount(leave)
+
+  function show(opts: IndicatorOptions) {
+    open = true
+    platform.ui.loading(opts)
+  }
   return {
-    show(opts: IndicatorOptions) {
-      open = true
-      platform.ui.loading(opts)
-    },
+    show,
     /** closes it if this screen has it open; a message toast shown meanwhile stays */
     hide,
+    /** shows the indicator while the work runs; resolves or rejects as the work does */
+    async during<T>(title: string, mask: boolean, work: Promise<T>): Promise<T> {
+      running++
+      show({ title, mask })
+      try {
+        return await work
+      } finally {
+        if (running > 0 && --running === 0) hide()
+      }
+    },
+    /** work that shows and closes the indicator itself: it still closes when the screen leaves first */
+    async covering<T>(work: Promise<T>): Promise<T> {
+      covered++
+      try {
+        return await work
+      } finally {
+        if (covered > 0) covered--
+      }
+    },
     get open() {
       return open
     },

@@ -1,9 +1,9 @@
 // What the family and partner forms share: the number checks, the certificate
-// types, the agreement page, and indicators that close when the form leaves.
+// types, the agreement page, and the picture upload.
 import { platform } from '@/platform'
-import { onUnload } from '@/platform/nav'
 import { uploadImage } from '@/common/upload'
 import { PACT_URL } from '@/common/config'
+import type { Indicator } from '@/common/indicator'
 
 export const CERT_TYPES = ['居民身份证', '士官证', '护照', '港澳通行证']
 export const SEX_MALE = 2
@@ -28,35 +28,7 @@ export function openAgreement() {
   platform.device.openWebPage(PACT_URL)
 }
 
-/**
- * The loading indicator of a form's own work (a submit, an upload), which
- * also closes when the form leaves before that work ends.
- */
-export function useFormIndicator() {
-  let open = false
-  let uploading = 0
-  onUnload(() => {
-    if (open || uploading) platform.ui.hideLoading()
-    open = false
-  })
-  return {
-    show(title: string) {
-      open = true
-      platform.ui.loading({ title, mask: true })
-    },
-    hide() {
-      if (!open) return
-      open = false
-      platform.ui.hideLoading()
-    },
-    /** the shared upload procedure: the stored path, or null when nothing was stored */
-    async upload(): Promise<string | null> {
-      uploading++
-      try {
-        return (await uploadImage({ sourceType: ['album'] }))?.url ?? null
-      } finally {
-        uploading--
-      }
-    },
-  }
+/** the shared upload procedure: the stored path, or null when nothing was stored */
+export async function uploadPicture(indicator: Indicator): Promise<string | null> {
+  return (await indicator.covering(uploadImage({ sourceType: ['album'] })))?.url ?? null
 }

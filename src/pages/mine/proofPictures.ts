@@ -2,19 +2,17 @@
 // a time through the shared upload procedure, up to a limit.
 import { ref } from 'vue'
 import { platform } from '@/platform'
-import { onUnload } from '@/platform/nav'
 import { API } from '@/common/api'
 import { uploadImage } from '@/common/upload'
+import { usePageLife } from '@/common/life'
+import { useIndicator } from '@/common/indicator'
 
 export function usePictureList(max: number) {
   const pictures = ref<string[]>([])
   let uploading = false
-  let gone = false
+  const life = usePageLife()
   // the upload's indicator must not outlive the page
-  onUnload(() => {
-    gone = true
-    if (uploading) platform.ui.hideLoading()
-  })
+  const indicator = useIndicator()
 
   async function add() {
     if (pictures.value.length >= max) {
@@ -25,8 +23,8 @@ export function usePictureList(max: number) {
     if (uploading) return
     uploading = true
     try {
-      const stored = await uploadImage({ url: API.singleupload, sourceType: ['album'] })
-      if (stored && !gone) pictures.value = [...pictures.value, stored.url]
+      const stored = await indicator.covering(uploadImage({ url: API.singleupload, sourceType: ['album'] }))
+      if (stored && life.alive()) pictures.value = [...pictures.value, stored.url]
     } finally {
       uploading = false
     }

@@ -1,8 +1,5 @@
 // A placed mall order as the order list and the order detail return it, and
 // what the order card, the detail, the refund and the review read of it.
-import { platform } from '@/platform'
-import { onUnload } from '@/platform/nav'
-import { getCurrentInstance, onBeforeUnmount } from 'vue'
 import { jsonValue } from '@/common/json'
 import { objectOf, objectRows } from '@/common/rows'
 
@@ -72,26 +69,4 @@ export const hasSpec = (line: ShopOrderLine | undefined) => !!line?.spec && type
 function text(v: unknown): string {
   if (v === null || v === undefined) return ''
   return typeof v === 'object' ? JSON.stringify(v) : String(v)
-}
-
-/**
- * A loading indicator that closes when its work ends and, at the latest, when
- * the screen leaves, so a mask never outlives the screen that opened it.
- */
-export function useIndicator() {
-  let open = false
-  const hide = () => {
-    if (!open) return
-    open = false
-    platform.ui.hideLoading()
-  }
-  onUnload(hide)
-  if (getCurrentInstance()) onBeforeUnmount(hide)
-  return {
-    show(title: string, mask = true) {
-      open = true
-      platform.ui.loading({ title, mask })
-    },
-    hide,
-  }
 }
