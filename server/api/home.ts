@@ -55,8 +55,9 @@ const NOTICES = [
   description: `${title}，请各位家长留意。`,
   content:
     i === 1
-      ? // a hostile sample: the sanitising view must drop the script and the handler
-        `<p>${title}。</p><img src="x" onerror="alert(1)"><script>alert(2)</script><p><a href="javascript:alert(3)">查看议程</a></p>`
+      ? // a hostile sample: the sanitising view must drop the script and the handler (the picture loads, so the
+        // handler would run)
+        `<p>${title}。</p><img src="/static/img/sample/home/banner1.png" onload="alert(1)"><script>alert(2)</script><p><a href="javascript:alert(3)">查看议程</a></p>`
       : `<p>${title}。详情请咨询班主任。</p><p><b>温馨提示：</b>请提前安排好接送时间。</p>`,
 }))
 
