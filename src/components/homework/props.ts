@@ -1,5 +1,5 @@
 import type { ExtractPropTypes, PropType } from 'vue'
-import type { HomeworkAttachment } from './attachment'
+import type { HomeworkAttachment } from '@/common/attachment'
 
 export interface ClassHours {
   course_item?: string

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
-import { sanitizeHtml } from './sanitize'
+import { sanitizeHtml } from '@/common/sanitize'
 
 describe('sanitizeHtml', () => {
   it.each([

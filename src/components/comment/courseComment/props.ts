@@ -1,5 +1,5 @@
 import type { ExtractPropTypes, PropType } from 'vue'
-import type { GoodsComment } from '../types'
+import type { GoodsComment } from '@/common/comment'
 
 // any value is taken: a server field of another kind must not break the screen
 export const courseCommentProps = {

@@ -1,5 +1,5 @@
 import type { ExtractPropTypes, PropType } from 'vue'
-import type { Lecturer } from '../course'
+import type { Lecturer } from '@/common/course'
 
 // any value is taken: a server field of another kind must not break the screen
 export const teacherIntroduceProps = {

@@ -1,5 +1,5 @@
 import type { ExtractPropTypes, PropType } from 'vue'
-import type { Course } from '../course'
+import type { Course } from '@/common/course'
 
 export const courseCardProps = {
   course: { type: Object as PropType<Course>, default: () => ({}) },

@@ -1,5 +1,5 @@
 import type { ExtractPropTypes, PropType } from 'vue'
-import type { Course } from '../course'
+import type { Course } from '@/common/course'
 
 // any value is taken: a server field of another kind must not break the screen
 export const courseTypeListProps = {

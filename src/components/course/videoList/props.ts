@@ -1,5 +1,5 @@
 import type { ExtractPropTypes, PropType } from 'vue'
-import type { CourseChapter } from '../course'
+import type { CourseChapter } from '@/common/course'
 import type { Row } from '@/common/rows'
 
 // any value is taken: a server field of another kind must not break the screen
