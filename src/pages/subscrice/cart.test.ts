@@ -112,7 +112,8 @@ describe('enrolment cart', () => {
     app.reply(DEL, { code: 1, msg: '删除成功', data: null })
     await settle()
     expect(app.sent(LIST)).toHaveLength(2)
-    expect(app.lastToast()).toEqual({ title: '删除成功', icon: 'none' })
+    // the default look of a toast, the success icon
+    expect(app.lastToast()).toEqual({ title: '删除成功', icon: 'success' })
   })
 
   it('asks for a choice before checkout, then keeps the chosen lines for the order page', async () => {
