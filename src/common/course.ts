@@ -55,10 +55,10 @@ export function valueOf(v: unknown): number {
   return Number.isFinite(n) ? n : 0
 }
 
-/** true, a non-zero number or a non-empty text */
+/** true, a non-zero number or a non-empty text; the text "0" is the server's 0, as on the payment page */
 export function isSet(v: unknown): boolean {
   if (typeof v === 'number') return v !== 0 && !Number.isNaN(v)
-  if (typeof v === 'string') return v !== ''
+  if (typeof v === 'string') return v !== '' && !(v.trim() !== '' && Number(v) === 0)
   return v === true
 }
 
