@@ -166,6 +166,18 @@ describe('add form', () => {
     expect(app.sent('family_member/add')[1].data.head_img).toBe('uploads/new.png')
   })
 
+  it('shows nothing when the add gets no answer, and takes the tap again', async () => {
+    const app = await open()
+    await fill(app, { avatar: true, name: '王小乐', mobile: '13912345678' })
+    const before = app.toasts.length
+    await app.tap('确认添加')
+    app.fail('family_member/add')
+    await app.settle()
+    expect(app.toasts).toHaveLength(before)
+    await app.tap('确认添加')
+    expect(app.sent('family_member/add')).toHaveLength(2)
+  })
+
   it('closes the upload indicator when the form leaves before the upload ends', async () => {
     const app = await open()
     app.pick.images.push([pic])

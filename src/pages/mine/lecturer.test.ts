@@ -151,6 +151,20 @@ describe('lecturer settle-in', () => {
     expect(app.sent(ADD)).toHaveLength(2)
   })
 
+  it('shows no empty toast for a reply without text, and still goes back on success', async () => {
+    const app = await open()
+    await fill(app)
+    await app.tap('下一步')
+    await app.tap('.settle__switch')
+    const before = app.toasts.length
+    await app.tap('提交')
+    app.reply(ADD, { code: 1, data: null })
+    await app.settle()
+    expect(app.toasts).toHaveLength(before)
+    vi.advanceTimersByTime(500)
+    expect(app.lastNavigation()).toMatchObject({ type: 'navigateBack', delta: 1 })
+  })
+
   it('opens the agreement and the about picture', async () => {
     const app = await open()
     await app.tap('《用户协议》')

@@ -18,8 +18,9 @@ export const phoneWith = (second: string) => {
   return (v: unknown) => typeof v === 'string' && re.test(v)
 }
 
-/** a toast without icon */
+/** a toast without icon; a reply without a text shows no empty box */
 export function tipNone(title: string, extra: { mask?: boolean; duration?: number } = {}) {
+  if (!title) return
   platform.ui.toast({ title, icon: 'none', ...extra })
 }
 
