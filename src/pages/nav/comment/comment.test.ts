@@ -69,6 +69,23 @@ describe('after-class comments', () => {
     expect(app.findAll('.card')).toHaveLength(20)
   })
 
+  it('asks a page that did not come again on the next reach of the bottom', async () => {
+    const app = await mountPage('pages/nav/comment/comment')
+    app.reply(PATH, { code: 1, data: rows(10) })
+    await app.settle()
+    await app.reachBottom()
+    app.fail(PATH)
+    await app.settle()
+    await app.reachBottom()
+    app.reply(PATH, { code: 0, msg: 'x' })
+    await app.settle()
+    await app.reachBottom()
+    app.reply(PATH, { code: 1, data: rows(10, 11) })
+    await app.settle()
+    expect(app.sent(PATH).map((r) => r.data.page)).toEqual([1, 2, 2, 2])
+    expect(app.findAll('.card')).toHaveLength(20)
+  })
+
   it.each([
     ['a rejected reply', (app: any) => app.reply(PATH, { code: 0, msg: 'x' })],
     ['a transport failure', (app: any) => app.fail(PATH)],

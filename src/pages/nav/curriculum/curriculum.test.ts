@@ -48,14 +48,31 @@ describe('my classes', () => {
     expect(app.find('.lm-more').exists()).toBe(false)
   })
 
-  it('ends the list on a transfer failure and keeps loading after a refused reply', async () => {
+  it('asks a refused page again on the next reach of the bottom, and ends the list on a transfer failure', async () => {
     const app = await mountPage('pages/nav/curriculum/curriculum', { storage: { token: 'T1' } })
+    app.reply(MY, { code: 1, data: many(10) })
+    await settle()
+    await app.reachBottom()
     app.reply(MY, { code: 0, msg: '稍后再试' })
     await settle()
     expect(app.find('.lm-more').attributes('data-status')).toBe('loading')
     expect(app.toasts).toHaveLength(0)
     await app.reachBottom()
-    expect(app.sent(MY)[1].data.page).toBe(2)
+    app.reply(MY, { code: 1, data: many(10) })
+    await settle()
+    expect(app.findAll('.class-card')).toHaveLength(20)
+    await app.reachBottom()
+    expect(app.sent(MY).map((r) => r.data.page)).toEqual([1, 2, 2, 3])
+    app.fail(MY)
+    await settle()
+    expect(app.find('.lm-more').attributes('data-status')).toBe('noMore')
+    await app.reachBottom()
+    expect(app.sent(MY)).toHaveLength(4)
+    expect(app.findAll('.class-card')).toHaveLength(20)
+  })
+
+  it('shows the empty text when the first page is lost', async () => {
+    const app = await mountPage('pages/nav/curriculum/curriculum', { storage: { token: 'T1' } })
     app.fail(MY)
     await settle()
     expect(app.text()).toContain('暂无要上的课程')

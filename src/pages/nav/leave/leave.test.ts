@@ -245,12 +245,19 @@ describe('leave history', () => {
     expect(app.text()).toContain('2024-05-02 08:00 至 2024-05-02 17:30')
   })
 
-  it('does not ask a failed page again before a pull-down', async () => {
+  it.each([
+    ['a transfer failure', (app: any) => app.fail(HISTORY)],
+    ['a refused reply', (app: any) => app.reply(HISTORY, { code: 0, msg: '稍后再试' })],
+  ])('asks the same page again after %s, so its records show', async (_n, answer) => {
     const app = await open()
-    app.fail(HISTORY)
+    answer(app)
     await settle()
     await app.reachBottom()
-    expect(app.sent(HISTORY).map((r) => r.data.page)).toEqual([1, 2])
+    app.reply(HISTORY, page(10))
+    await settle()
+    await app.reachBottom()
+    expect(app.sent(HISTORY).map((r) => r.data.page)).toEqual([1, 1, 2])
+    expect(app.findAll('.leave-card')).toHaveLength(10)
   })
 
   it('skips null records', async () => {

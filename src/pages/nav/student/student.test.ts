@@ -102,7 +102,7 @@ describe('class album', () => {
     expect(app.find('.overlay').exists()).toBe(false)
   })
 
-  it('asks for the next page on every reach of the bottom and says "请重试~" on a lost page', async () => {
+  it('asks for the next page on every reach of the bottom and says "请重试~" on a lost page, which it asks again', async () => {
     const app = await open({ code: 1, data: items(3) })
     await app.reachBottom()
     app.reply(FEED, { code: 1, data: [] })
@@ -113,6 +113,14 @@ describe('class album', () => {
     await app.settle()
     expect(app.lastToast().title).toBe('请重试~')
     expect(app.findAll('.card')).toHaveLength(3)
+    await app.reachBottom()
+    app.reply(FEED, { code: 0, msg: '稍后再试' })
+    await app.settle()
+    await app.reachBottom()
+    app.reply(FEED, { code: 1, data: items(2, 4) })
+    await app.settle()
+    expect(app.sent(FEED).map((r) => r.data.page)).toEqual([1, 2, 3, 3, 3])
+    expect(app.findAll('.card')).toHaveLength(5)
   })
 
   it('takes one like toggle per post at a time, and a reply after leaving shows and reloads nothing', async () => {
