@@ -73,6 +73,21 @@ describe('all comments', () => {
     expect(app.calls.filter((c) => c.name === 'stopPullDownRefresh').length).toBeGreaterThan(0)
   })
 
+  it('keeps the indicator while a pull-down over a running load is still on its way', async () => {
+    const app = await open()
+    app.reply(LIST, page(10))
+    await settle()
+    await app.reachBottom()
+    await app.pullDown()
+    app.reply(LIST, page(10, 11))
+    await settle()
+    expect(app.loading.shown).toBe(true)
+    app.reply(LIST, page(2, 50))
+    await settle()
+    expect(app.loading.shown).toBe(false)
+    expect(contents(app)).toEqual(['评价50', '评价51'])
+  })
+
   it.each([
     ['a refused reply', (app: App) => app.reply(LIST, { code: 0, msg: 'x' })],
     ['a failed request', (app: App) => app.fail(LIST)],
