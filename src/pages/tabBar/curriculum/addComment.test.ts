@@ -120,6 +120,15 @@ describe('writing a comment', () => {
     expect(app.toasts).toHaveLength(0)
   })
 
+  it('closes the upload indicator when the parent leaves before the upload ends', async () => {
+    const app = await open()
+    app.pick.images.push(file(1))
+    await app.tap('.add-comment__add')
+    expect(app.loading.shown).toBe(true)
+    await app.unload()
+    expect(app.loading.shown).toBe(false)
+  })
+
   it('previews at the tapped picture and deletes one, keeping the others in order', async () => {
     const app = await open()
     for (const n of [1, 2, 3]) await upload(app, n)
