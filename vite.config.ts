@@ -3,13 +3,16 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
+import { iconSubset } from './scripts/icon-subset.mjs'
+import { codeSplitting, pickerGroupKey } from './scripts/chunking.mjs'
 
 // The one build setting: the business server's root, ending in "/".
 const serverRoot = process.env.SERVER_ROOT || `http://127.0.0.1:${process.env.PORT || 8080}/`
+const root = fileURLToPath(new URL('.', import.meta.url))
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), iconSubset({ root }), pickerGroupKey()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     // every screen is <script setup>: the Options API is dead weight at start-up
@@ -18,7 +21,7 @@ export default defineConfig({
     __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
     __SERVER_ROOT__: JSON.stringify(serverRoot.endsWith('/') ? serverRoot : serverRoot + '/'),
   },
-  build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+  build: { target: 'es2020', chunkSizeWarningLimit: 600, rolldownOptions: { output: { codeSplitting } } },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'server/**/*.test.ts'],

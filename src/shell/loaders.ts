@@ -1,9 +1,11 @@
-// Route -> lazily loaded screen. The home tab's screen comes straight away;
-// every other screen goes through the screen table, fetched once the home
-// screen has arrived (or at once when the app starts elsewhere).
+// Route -> screen. The home tab's screen is part of the start-up, so the first
+// screen draws with the tab bar instead of a round trip later; every other
+// screen goes through the screen table, fetched once the start-up has run (or
+// at once when a screen needs it sooner).
 import type { Component } from 'vue'
 import { entryPage } from '@/pages'
 import { ignore } from '@/common/ignore'
+import Home from '../pages/tabBar/index/index.vue'
 
 type Loader = () => Promise<{ default: Component }>
 
@@ -17,7 +19,10 @@ const screens = () =>
 
 const empty: Loader = () => import('./EmptyPage.vue')
 // a table lost here is fetched again when a screen needs it
-const home: Loader = () => import('../pages/tabBar/index/index.vue').finally(() => setTimeout(() => void screens().catch(ignore), 0))
+const home: Loader = () => {
+  setTimeout(() => void screens().catch(ignore), 0)
+  return Promise.resolve({ default: Home })
+}
 
 export function loaderFor(route: string): Loader {
   if (route === entryPage) return home
