@@ -1,3 +1,5 @@
+// @vitest-environment jsdom
+// jsdom: the sanitiser needs a full HTML parser (happy-dom lets a script through the points explanation)
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, preload } from '@/testing/mount'
 import { dayText, feePercent, logTime, pointsTime } from './money'
@@ -237,10 +239,12 @@ describe('scholarship income', () => {
 describe('points', () => {
   it('renders the explanation through the rich-text view and opens the log from the title-bar button', async () => {
     const app = await mountPage('pages/mine/intergal', { storage: { token: 'T1' } })
-    app.reply('user/scoreDetail', { code: 1, data: { score: 1260, score_explain: '<p><b>规则</b></p>' } })
+    const hostile = '<img src="x" onerror="window.__hit=1"><script>window.__hit=2</script><a href="javascript:alert(1)">看</a>'
+    app.reply('user/scoreDetail', { code: 1, data: { score: 1260, score_explain: '<p><b>规则</b></p>' + hostile } })
     await app.settle()
     expect(app.find('.points__score').text()).toBe('1260')
     expect(app.find('.lm-rich-text b').text()).toBe('规则')
+    expect(app.find('.lm-rich-text').html()).not.toMatch(/onerror|<script|javascript:/)
     await app.fire('navigationBarButtonTap', { index: 0 })
     expect(app.lastNavigation()).toMatchObject({ type: 'navigateTo', url: '/pages/mine/intergal_detail' })
   })
