@@ -1,6 +1,7 @@
 // Classes the children attend, remaining hours, leave types, leave requests
 // and their history.
 import { fail, ok, type ServerApp } from '../core'
+import { familyMembers } from './family'
 
 interface LeaveRecord {
   id: number
@@ -150,7 +151,9 @@ export default function register(app: ServerApp) {
     if (!ctx.user) return fail('请先登录')
     const b = ctx.body
     const type = Number(b.type)
-    if (!CHILDREN[String(b.student_id)]) return fail('请选择学生')
+    // a child added in "成员管理" can take leave as well as the sample children
+    const name = familyMembers(app, ctx.user).find((c) => String(c.id) === String(b.student_id))?.name ?? CHILDREN[String(b.student_id)]
+    if (!name) return fail('请选择学生')
     if (!b.start_time || !b.end_time) return fail('请选择请假时间')
     if (!(type >= 1 && type <= LEAVE_TYPES.length)) return fail('请选择请假类型')
     if (!String(b.content ?? '')) return fail('请输入请假原因')
@@ -159,7 +162,7 @@ export default function register(app: ServerApp) {
       start_time: String(b.start_time),
       end_time: String(b.end_time),
       student_id: String(b.student_id),
-      student_name: CHILDREN[String(b.student_id)],
+      student_name: name,
       class_id: String(b.class_id ?? ''),
       type,
       type_text: LEAVE_TYPES[type - 1].type_text,

@@ -1,6 +1,6 @@
 // Family members: the children of each parent account, kept per account so a
 // child added in "成员管理" reaches every picker that reads the list.
-import { fail, ok, type Ctx, type Fields, type ServerApp } from '../core'
+import { fail, ok, type Ctx, type Fields, type ServerApp, type User } from '../core'
 
 export interface FamilyMember {
   id: number
@@ -18,6 +18,14 @@ const sampleChildren = (): FamilyMember[] => [
   { id: 3002, name: '王小雨', relationship: '女儿', mobile: '13800138002', identity: '110105201709220022', head_img: IMG + 'student2.png' },
 ]
 
+// each app's members, for the school-life endpoints that take a child
+const accounts = new WeakMap<ServerApp, () => Map<number, FamilyMember[]>>()
+
+/** The children the signed-in account keeps; none without a login. */
+export function familyMembers(app: ServerApp, user: User | undefined): readonly FamilyMember[] {
+  return (user && accounts.get(app)?.().get(user.user_id)) || []
+}
+
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v)).trim()
 
 export default function register(app: ServerApp) {
@@ -27,6 +35,7 @@ export default function register(app: ServerApp) {
     members = new Map([[1001, sampleChildren()]])
     seq = 3100
   })
+  accounts.set(app, () => members)
 
   const listOf = (userId: number) => {
     let list = members.get(userId)

@@ -1,7 +1,8 @@
 // School life: attend-schools for the pickers, the principal's
 // mailbox, attendance, after-class comments, growth records, school news, the
 // class album with likes and comments, notices.
-import { fail, ok, type Fields, type ServerApp } from '../core'
+import { fail, ok, type Fields, type ServerApp, type User } from '../core'
+import { familyMembers } from './family'
 
 const IMG = 'static/img/sample/school/'
 const DAY = 86400
@@ -28,6 +29,7 @@ interface AlbumPost {
   comments: { family_logo: string; family_name: string; content: string; create_time: number }[]
 }
 
+// the sample parent's children; a child added in "成员管理" is taken from the account
 const CHILDREN = [
   { id: 3001, name: '王小明', relationship: '儿子', mobile: '13800138001', identity: '110105201503150011', head_img: IMG + 'student1.png' },
   { id: 3002, name: '王小雨', relationship: '女儿', mobile: '13800138002', identity: '110105201709220022', head_img: IMG + 'student2.png' },
@@ -54,7 +56,6 @@ function monthRange(date: unknown): [number, number] {
   return [new Date(y, mo, 1).getTime() / 1000, new Date(y, mo + 1, 1).getTime() / 1000]
 }
 const schoolName = (id: unknown) => SCHOOLS.find((s) => s.id == id)?.name ?? SCHOOLS[0].name
-const childOf = (id: unknown) => CHILDREN.find((c) => c.id == id)
 
 /** A month of classes for one child at one school, the same on every ask. */
 function attendance(student: unknown, school: unknown, date: unknown) {
@@ -79,6 +80,9 @@ function attendance(student: unknown, school: unknown, date: unknown) {
 }
 
 export default function register(app: ServerApp) {
+  const childOf = (user: User | undefined, id: unknown) =>
+    familyMembers(app, user).find((c) => c.id == id) ?? CHILDREN.find((c) => c.id == id)
+
   let complaints: Complaint[] = []
   let album: AlbumPost[] = []
   let seq = 0
@@ -159,7 +163,7 @@ export default function register(app: ServerApp) {
   // ---- principal's mailbox
   app.route('headmaster/complaint/add', (ctx) => {
     const { student_id, school_id, content } = ctx.body
-    const child = childOf(student_id)
+    const child = childOf(ctx.user, student_id)
     if (!child) return fail('请选择学生')
     if (!String(content ?? '').trim()) return fail('请输入内容')
     complaints.unshift({
@@ -224,7 +228,7 @@ export default function register(app: ServerApp) {
   app.route('teacher/user_growth_record/lists', (ctx) => {
     const [s, e] = ctx.body.date ? monthRange(ctx.body.date) : [0, Infinity]
     const t = now()
-    const child = childOf(ctx.body.student_id) ?? CHILDREN[0]
+    const child = childOf(ctx.user, ctx.body.student_id) ?? CHILDREN[0]
     const atts = [
       JSON.stringify([
         { type: 'image', url: IMG + 'photo2.png' },
