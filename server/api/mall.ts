@@ -3,7 +3,7 @@
 // favourites, a cart and delivery addresses per account, order placing per
 // shop with coupon and points, and the cashier's payment data.
 import { fail, ok, type Ctx, type Fields, type Handler, type ServerApp } from '../core'
-import { shopOrdersOf } from './mine'
+import { mallPayment, shopOrdersOf } from './mine'
 
 const PIC = 'static/sample/mall/'
 const DAY = 86400
@@ -677,19 +677,7 @@ export default function register(app: ServerApp) {
       const due = mine.filter((o) => o.status === 0)
       if (!due.length) return fail('订单已支付')
       const amount = yuan(due.reduce((s, o) => s + Number(o.order_price), 0))
-      const nonce = Math.random().toString(36).slice(2, 12)
-      if (String(ctx.body.pay_type) === '2')
-        return ok({ out_trade_no: String(ctx.body.order_id), total_amount: amount, subject: '商城订单', sign: 'sample-' + nonce })
-      return ok({
-        appid: 'wx-sample',
-        partnerid: '1600000001',
-        prepayid: 'wx' + nonce,
-        package: 'Sign=WXPay',
-        noncestr: nonce,
-        timestamp: String(Math.floor(Date.now() / 1000)),
-        total_fee: amount,
-        sign: 'sample-' + nonce,
-      })
+      return mallPayment(ctx.body.pay_type, String(ctx.body.order_id), amount)
     }),
   )
 }

@@ -19,6 +19,22 @@ export const shopOrdersOf = (app: ServerApp) => stores.get(app)
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
+/** The payment data of a mall trade: Alipay for pay type 2, WeChat Pay otherwise. */
+export function mallPayment(payType: unknown, trade: string, amount: string) {
+  const nonce = Math.random().toString(36).slice(2, 12)
+  if (String(payType ?? '') === '2') return ok({ out_trade_no: trade, total_amount: amount, subject: '商城订单', sign: 'sample-' + nonce })
+  return ok({
+    appid: 'wx-sample',
+    partnerid: '1600000001',
+    prepayid: 'wx' + nonce,
+    package: 'Sign=WXPay',
+    noncestr: nonce,
+    timestamp: String(Math.floor(Date.now() / 1000)),
+    total_fee: amount,
+    sign: 'sample-' + nonce,
+  })
+}
+
 export default function register(app: ServerApp) {
   let orders = new Map<number, ShopOrder[]>()
   let feedback: { user: number; title: string; content: string; type: string }[] = []
@@ -146,19 +162,8 @@ export default function register(app: ServerApp) {
     const due = mine.filter((o) => o.status === 0)
     if (!due.length) return fail('订单已支付')
     const amount = due.reduce((t, o) => t + Number(o.order_price), 0).toFixed(2)
-    const nonce = Math.random().toString(36).slice(2, 12)
     markPaid()
-    if (text(body.pay_type) === '2') return ok({ out_trade_no: trade, total_amount: amount, subject: '商城订单', sign: 'sample-' + nonce })
-    return ok({
-      appid: 'wx-sample',
-      partnerid: '1600000001',
-      prepayid: 'wx' + nonce,
-      package: 'Sign=WXPay',
-      noncestr: nonce,
-      timestamp: String(Math.floor(Date.now() / 1000)),
-      total_fee: amount,
-      sign: 'sample-' + nonce,
-    })
+    return mallPayment(body.pay_type, trade, amount)
   })
 
   app.route('user/edit', ({ user, body }: Ctx) => {
