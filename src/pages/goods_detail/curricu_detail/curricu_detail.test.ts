@@ -39,6 +39,14 @@ describe('simple course detail', () => {
     expect(app.find('.simple-detail__chapter.is-active').text()).toBe('3')
   })
 
+  it('stops the playing chapter when another page covers the detail', async () => {
+    const app = await open()
+    const el = video(app).element as HTMLVideoElement
+    await el.play()
+    await app.hide()
+    expect(el.paused).toBe(true)
+  })
+
   it('lists the comments with their lit stars', async () => {
     const app = await open()
     await app.tap('评论(1条)')

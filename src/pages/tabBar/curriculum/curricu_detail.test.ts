@@ -148,6 +148,15 @@ describe('course detail', () => {
     expect(app.lastModal().opts.content).toBe('此视频购买后才可以观看,是否立即购买？')
   })
 
+  it('stops the playing chapter when another page covers the detail', async () => {
+    const app = await open()
+    await play(app)
+    const video = player(app).element as HTMLVideoElement
+    expect(video.paused).toBe(false)
+    await app.hide()
+    expect(video.paused).toBe(true)
+  })
+
   it('a chapter chosen in the grid replaces the source and is checked again when it starts', async () => {
     const list = [chapter('第一课'), chapter('第二课', { is_need_pay: 1 })]
     const app = await open(detail({ course_chapters: list }))
