@@ -37,6 +37,18 @@ describe('mall tab', () => {
     expect(app.lastNavigation().url).toBe('/pages/tabBar/mall/courseList/courseList?id=4')
   })
 
+  it.each([
+    ['a refused category request', 'category/lists', { code: 0, msg: '系统繁忙' }],
+    ['a refused cart request', CART, { code: 401, msg: '请先登录' }],
+  ])('takes the loading indicator down after %s', async (_, path, reply) => {
+    const app = await open()
+    expect(app.loading.shown).toBe(true)
+    app.reply(path, reply)
+    await app.settle()
+    expect(app.loading.shown).toBe(false)
+    expect(app.sent(GOODS)).toHaveLength(1)
+  })
+
   it('cycles the direction of "价格" and "销量" and sends sort_info only on those two tabs', async () => {
     const app = await open()
     const sorts = () => app.sent(GOODS).map((r) => [r.data.sort, r.data.sort_info])
