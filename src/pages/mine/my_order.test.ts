@@ -101,9 +101,13 @@ describe('my orders', () => {
     expect(app.calls.some((c) => c.name === 'stopPullDownRefresh')).toBe(true)
 
     await app.findAll('.order-card')[0].find('.order-card__btn:nth-child(2)').trigger('click')
+    const indicators = app.loading.count
     app.reply('Shoporder/canleGoodsOrder', { code: 1, msg: '订单已取消' })
     await app.settle()
     expect(app.sent(LIST).at(-1)!.data).toEqual({ page: 1, size: 10, order_status: 0 })
+    // the reload opens no indicator, which would wipe the message at once
+    expect(app.loading.count).toBe(indicators)
+    expect(app.lastToast().title).toBe('订单已取消')
     app.reply(LIST, { code: 1, data: [order(2)] })
     await app.settle()
     expect(numbers(app)).toEqual(['LM2'])
