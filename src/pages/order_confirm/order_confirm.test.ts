@@ -37,7 +37,7 @@ describe('course order confirmation', () => {
     expect(app.text()).toContain('数量：1')
     expect(app.text()).toContain('商品金额:￥99')
     expect(app.text()).toContain('实付金额:￥99')
-    expect(app.find('.order-confirm__total').text()).toBe('￥99')
+    expect(app.find('.checkout-bar__total').text()).toBe('￥99')
     expect(app.findAll('.pay-option__logo').map((i) => i.attributes('src'))).toEqual([
       SERVER_ROOT + 'static/a.png',
       SERVER_ROOT + 'static/w.png',

@@ -20,7 +20,7 @@ async function open(opts: { vip?: unknown; type?: string } = {}) {
 }
 type App = Awaited<ReturnType<typeof open>>
 const rows = (app: App) => app.findAll('.pay-option')
-const amount = (app: App) => app.find('.pay-videos__total').text()
+const amount = (app: App) => app.find('.checkout-bar__total').text()
 
 afterEach(() => {
   vi.useRealTimers()
