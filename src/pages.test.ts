@@ -53,6 +53,11 @@ describe('page registry', () => {
     ['pages/mine/inveit_friend', { title: '', bar: { color: RED, transparent: true } }],
     ['pages/mine/profit', { title: '奖学金', bar: { color: '#3AC089' }, refresh: true }],
     ['pages/tabBar/my', { title: '', bar: { own: true }, tab: true }],
+    ['pages/mall/nav/mianfei', { title: '免费课程', bar: { white: true, splitLine: true } }],
+    [
+      'pages/tabBar/curriculum/course/course',
+      { title: '', bar: { white: true, search: { placeholder: '请输入内容', editable: true } }, refresh: true },
+    ],
   ])('%s has its title and bar', (route, expected) => {
     expect(routeMap.get(route)).toEqual({ route, ...expected })
   })

@@ -117,10 +117,10 @@ export const routes: RouteEntry[] = [
   // courses, comments and enrolment
   { route: 'pages/attend_user/attend_user', title: '添加上课人', bar: {} },
   { route: 'pages/goods_detail/curricu_detail/curricu_detail', title: '详情', bar: { transparent: true } },
-  { route: 'pages/mall/nav/VIP', title: 'VIP', bar: {} },
+  { route: 'pages/mall/nav/VIP', title: 'VIP', bar: { white: true, splitLine: true } },
   { route: 'pages/mall/nav/classification', title: '分类', bar: {} },
-  { route: 'pages/mall/nav/cloth', title: '推荐', bar: {} },
-  { route: 'pages/mall/nav/mianfei', title: '免费课程', bar: {} },
+  { route: 'pages/mall/nav/cloth', title: '推荐', bar: { white: true, splitLine: true } },
+  { route: 'pages/mall/nav/mianfei', title: '免费课程', bar: { white: true, splitLine: true } },
   { route: 'pages/order_confirm/coupon_select', title: '选择优惠券', bar: {} },
   { route: 'pages/order_confirm/order_confirm', title: '确认订单', bar: {} },
   { route: 'pages/pay_success/order_detail', title: '订单详情', bar: {} },
@@ -137,7 +137,7 @@ export const routes: RouteEntry[] = [
   {
     route: 'pages/tabBar/curriculum/course/course',
     title: '',
-    bar: { search: { placeholder: '请输入内容', editable: true } },
+    bar: { white: true, search: { placeholder: '请输入内容', editable: true } },
     refresh: true,
   },
   {
