@@ -78,6 +78,7 @@ describe('goods detail', () => {
   it.each([
     ['points mode', { id: '113', source: '1' }, { stock: 0 }, '积分：500', ['立即兑换'], false],
     ['normal mode out of stock', { id: '105' }, { stock: 0 }, '￥89.00128.00', ['库存不足'], true],
+    ['normal mode with an empty stock', { id: '101' }, { stock: '' }, '￥89.00128.00', ['加入购物车', '立即购买'], true],
     ['another source', { id: '101', source: '2' }, {}, '￥89.00128.00', ['加入购物车', '立即购买'], false],
   ])('shows %s', async (_, query, over, price, bar, coupons) => {
     const app = await open(query, record(over))
