@@ -281,8 +281,9 @@ function freshCourses(): CourseRow[] {
       course(10 + i, `跆拳道进阶训练第${i + 1}期`, 1, {
         watch_type: 1 + (i % 4),
         is_need_pay: i % 4 === 0 ? 0 : 1,
-        price: (128 + i * 10).toFixed(2),
-        vip_price: i % 4 === 2 ? '0.00' : (88 + i * 10).toFixed(2),
+        // the free ones (every fourth) cost nothing
+        price: i % 4 === 0 ? '0.00' : (128 + i * 10).toFixed(2),
+        vip_price: i % 4 === 0 || i % 4 === 2 ? '0.00' : (88 + i * 10).toFixed(2),
         market_price: (188 + i * 10).toFixed(2),
         teacher: 31,
         category_two_id: 211,
