@@ -20,6 +20,7 @@ describe('cashier', () => {
     ['100.00', '￥100'],
     ['0.10', '￥0.1'],
     [88, '￥88'],
+    [null, '￥'],
   ])('shows %s as %s', async (total, text) => {
     const app = await open('1', total)
     expect(app.find('.cashier__amount').text()).toBe(text)

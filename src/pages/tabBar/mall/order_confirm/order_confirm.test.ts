@@ -218,6 +218,16 @@ describe('order confirmation', () => {
     expect(app.sent(ORDER)).toHaveLength(1)
   })
 
+  it.each([null, ''])('goes on to the cashier for a total price of %j', async (total) => {
+    const app = await open([group(1, [line(1, 1, '10', 1)])])
+    await payWith(app, '微信')
+    await app.tap('去结算')
+    app.reply(ORDER, { code: 1, msg: '下单成功', data: { order_id: 'PT3', total_price: total } })
+    await app.settle()
+    expect(app.lastNavigation()).toMatchObject({ type: 'navigateTo' })
+    expect(app.lastNavigation().url).toContain('/pages/tabBar/mall/order_confirm/confirmPayment?type=1&item=')
+  })
+
   it('keeps every choice after a refused order and a lost reply', async () => {
     const app = await open([group(1, [line(1, 1, '10', 1)])])
     await payWith(app, '微信')
