@@ -30,6 +30,7 @@ describe('template order page', () => {
   it('asks for an address with empty storage and drops "buylist" on the way back', async () => {
     const app = await mountPage('pages/mall/order/confirm', { storage: T, query: { type: '1' } })
     expect(app.text()).toContain('请选择收货地址')
+    expect(app.find('.tconfirm__strip').exists()).toBe(false)
     expect(app.text()).toContain('商品数量：0')
     await app.tap('提交订单')
     expect(app.toasts.at(-1)).toMatchObject({ title: '请选择收货地址', icon: 'none', duration: 1500 })
@@ -41,6 +42,7 @@ describe('template order page', () => {
         selectAddress: { name: '王芳', city: '北京' },
       },
     })
+    expect(full.find('.tconfirm__strip').exists()).toBe(true)
     expect(full.find('.tconfirm-line__spec').text()).toBe('已选: 白色')
     expect(full.text()).toContain('￥89元')
     await full.unload()
