@@ -45,7 +45,7 @@ describe('my tab', () => {
     expect(app.text()).toContain('续费')
   })
 
-  it('commits the profile on every show, and a refused load changes nothing', async () => {
+  it('commits the profile on every show, and a refused load or one without a record changes nothing', async () => {
     const app = await open()
     expect(app.sent(PROFILE)[0].data).toEqual({ role_id: 1 })
     expect(app.find('.my__avatar img').exists()).toBe(false)
@@ -56,11 +56,18 @@ describe('my tab', () => {
     expect(app.storage.get('userInfo')).toEqual(user)
     expect(useStore().getUserInfo).toEqual(user)
 
-    await app.show()
-    app.reply(PROFILE, { code: 0, msg: '请先登录', data: { nickname: '别人' } })
-    await app.settle()
-    expect(app.find('.my__nickname').text()).toBe('王妈妈')
-    expect(app.storage.get('userInfo')).toEqual(user)
+    for (const reply of [
+      { code: 0, msg: '请先登录', data: { nickname: '别人' } },
+      { code: 1, data: null },
+      { code: 1, data: [] },
+    ]) {
+      await app.show()
+      app.reply(PROFILE, reply)
+      await app.settle()
+      expect(app.find('.my__nickname').text()).toBe('王妈妈')
+      expect(app.storage.get('userInfo')).toEqual(user)
+      expect(useStore().getUserInfo).toEqual(user)
+    }
     expect(app.toasts).toHaveLength(0)
   })
 
