@@ -191,6 +191,19 @@ describe('withdrawal', () => {
     expect(app.navigations.map((n) => n.url ?? '').join()).not.toContain('6217')
   })
 
+  it('shows no empty toast for a reply without text, and still goes back on success', async () => {
+    vi.useFakeTimers()
+    const app = await open('300')
+    await fill(app, { amount: '100', name: '王芳', card: '6217', bank: '建行' })
+    const before = app.toasts.length
+    await app.tap('申请提现')
+    app.reply('/api/cash/withdrawal', { code: 1, data: null })
+    await app.settle()
+    expect(app.toasts).toHaveLength(before)
+    vi.advanceTimersByTime(1000)
+    expect(app.lastNavigation()).toMatchObject({ type: 'navigateBack', delta: 1 })
+  })
+
   it('keeps the form after a refusal and says "请重试" when nothing came back', async () => {
     const app = await open('300')
     await fill(app, { amount: '100', name: '王芳', card: '6217', bank: '建行' })
