@@ -300,6 +300,12 @@ function freshCourses(): CourseRow[] {
   ]
 }
 
+/** the price and title of an online course, for the order the enrolment area takes */
+export function onlineCourse(id: unknown): { price: string; title: string } | undefined {
+  const c = freshCourses().find((row) => String(row.id) === String(id))
+  return c && { price: c.price, title: c.title }
+}
+
 const CATEGORIES = [
   {
     id: 21,

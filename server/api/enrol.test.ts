@@ -54,6 +54,8 @@ describe('enrolment server double', () => {
     expect((await order('wechat')).data).toMatchObject({ package: 'Sign=WXPay', amount: '1680.00' })
     expect((await order('alipay')).data).toMatchObject({ total_amount: '1680.00' })
     expect((await order('wechat', 1)).code).toBe(0)
+    const course = await call('order/add', { role_id: 1, type: 2, pay_type: 'alipay', course_id: 2, num: 1 })
+    expect(course.data).toMatchObject({ total_amount: '299.00' })
   })
 
   it('puts a written course comment on top of the course’s list', async () => {

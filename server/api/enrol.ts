@@ -6,6 +6,7 @@
 // school categories (type 1) and a school's classes (with `school_id`) are
 // answered here, everything else goes on to the handler registered before.
 import { fail, ok, type Ctx, type Fields, type Handler, type ServerApp } from '../core'
+import { onlineCourse } from './courses'
 
 const IMG = 'static/sample/enrol/'
 
@@ -347,7 +348,15 @@ export default function register(app: ServerApp) {
       if (!c) return fail('班级不存在')
       amount = c.price
       subject = c.title
-    } else if (!text(body.course_id)) return fail('课程不存在')
+    } else {
+      if (!text(body.course_id)) return fail('课程不存在')
+      // the sheet shows what the course costs; an id the catalogue lacks still orders
+      const c = onlineCourse(body.course_id)
+      if (c) {
+        amount = c.price
+        subject = c.title
+      }
+    }
     const orderNo = '2024' + String(Date.now()).slice(-9) + String(++seq).slice(-3)
     orders.push({ ...body, order_no: orderNo, user_id: user.user_id, amount })
     return ok(paymentData(payType, orderNo, amount, subject), '下单成功')
