@@ -4,13 +4,16 @@
 import { API } from './api'
 import { post } from './request'
 
-/** the reply's `data` whatever its code; undefined when nothing came back (the screen keeps its value) */
-export async function readShowVip(): Promise<unknown> {
+/**
+ * The reply's `data` whatever its code (it may be absent); undefined when
+ * nothing came back, so the screen keeps the value it had.
+ */
+export async function readShowVip(): Promise<{ value: unknown } | undefined> {
   try {
     const reply = await post(API.vipShow, {})
-    return reply && typeof reply === 'object' ? reply.data : undefined
+    return { value: reply && typeof reply === 'object' ? reply.data : undefined }
   } catch {
-    return undefined // no answer: the switch stays unknown
+    return undefined
   }
 }
 

@@ -32,6 +32,15 @@ describe('my tab', () => {
     expect(app.text().includes('VIP课程2026-01-01 到期')).toBe(renew)
   })
 
+  it('keeps the full menus and 续费 when the switch gets no answer', async () => {
+    const app = await open()
+    app.fail(VIP)
+    app.reply(PROFILE, { code: 1, data: user })
+    await app.settle()
+    expect(app.findAll('.my__cell')).toHaveLength(12)
+    expect(app.text()).toContain('续费')
+  })
+
   it('trims to the reduced menus once and keeps them trimmed', async () => {
     const app = await open()
     app.reply(VIP, { code: 1, data: 2 })
