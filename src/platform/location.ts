@@ -18,12 +18,14 @@ export function createBrowserLocation(): LocationService {
         )
       })
     },
-    async openLocation({ latitude, longitude, name }) {
-      const gcoord = await gcoordLib()
-      // gcj02 in, the map page takes WGS84
-      const [lng, lat] = gcoord.transform([longitude, latitude], gcoord.GCJ02, gcoord.WGS84)
-      window.open(`https://www.openstreetmap.org/?mlat=${lat}&mlon=${lng}#map=17/${lat}/${lng}`, '_blank', 'noopener')
-      void name
+    openLocation({ latitude, longitude }) {
+      // gcj02 in, the map page takes WGS84; a lost converter chunk opens nothing
+      gcoordLib()
+        .then((gcoord) => {
+          const [lng, lat] = gcoord.transform([longitude, latitude], gcoord.GCJ02, gcoord.WGS84)
+          window.open(`https://www.openstreetmap.org/?mlat=${lat}&mlon=${lng}#map=17/${lat}/${lng}`, '_blank', 'noopener')
+        })
+        .catch((e: unknown) => console.warn('openLocation', e))
     },
   }
 }
