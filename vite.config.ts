@@ -5,6 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import { iconSubset } from './scripts/icon-subset.mjs'
 import { codeSplitting, pickerGroupKey } from './scripts/chunking.mjs'
+import { screenLinksPlugin } from './scripts/screen-links.mjs'
 
 // The one build setting: the business server's root, ending in "/".
 const serverRoot = process.env.SERVER_ROOT || `http://127.0.0.1:${process.env.PORT || 8080}/`
@@ -12,7 +13,13 @@ const root = fileURLToPath(new URL('.', import.meta.url))
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), iconSubset({ root }), pickerGroupKey()],
+  plugins: [
+    vue(),
+    Components({ resolvers: [VantResolver()], dts: false }),
+    iconSubset({ root }),
+    pickerGroupKey(),
+    screenLinksPlugin({ root }),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     // every screen is <script setup>: the Options API is dead weight at start-up

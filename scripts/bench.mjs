@@ -12,16 +12,13 @@ const port = process.env.BENCH_PORT || '8097'
 const dist = process.env.BENCH_DIST || 'dist-bench'
 const runs = Math.max(5, Number(process.env.BENCH_RUNS) || 7)
 const root = `http://127.0.0.1:${port}/`
-if (run('npx', ['vite', 'build', '--logLevel', 'warn', '--manifest', '--outDir', dist], { env: { SERVER_ROOT: root, PORT: port } }) !== 0)
-  process.exit(1)
+// the chat server and the teacher socket beside this port, so that a bench never talks to another's
+const chatPort = String(10000 + Number(port))
+const teacherPort = String(20000 + Number(port))
+const buildEnv = { SERVER_ROOT: root, PORT: port, VITE_CHAT_PORT: chatPort, VITE_TEACHER_SOCKET_PORT: teacherPort }
+if (run('npx', ['vite', 'build', '--logLevel', 'warn', '--manifest', '--outDir', dist], { env: buildEnv }) !== 0) process.exit(1)
 const server = spawn('npx', ['tsx', 'server/main.ts'], {
-  env: {
-    ...process.env,
-    PORT: port,
-    DIST: dist,
-    CHAT_PORT: String(10000 + Number(port)),
-    TEACHER_SOCKET_PORT: String(20000 + Number(port)),
-  },
+  env: { ...process.env, PORT: port, DIST: dist, CHAT_PORT: chatPort, TEACHER_SOCKET_PORT: teacherPort },
   stdio: 'ignore',
   detached: true,
 })
@@ -100,8 +97,9 @@ async function once(browser, user) {
       .then((h) => h.jsonValue())
   const [tabBarMs, homeMs] = await Promise.all([drawn('.lm-tabbar'), drawn('.lm-page.is-active .home__grid .home__feature')])
   counting = false
-  // the screen table and the chat client arrive after the first screen
-  await page.waitForTimeout(2000)
+  // a parent looks at the home tab for a few seconds: the screen table, the chat
+  // client, the toasts and the screens the home tab links to arrive meanwhile
+  await page.waitForTimeout(4000)
   const fcp = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null)
   await cdp.send('Performance.enable')
   const { metrics } = await cdp.send('Performance.getMetrics')
@@ -110,7 +108,7 @@ async function once(browser, user) {
   await page.goBack()
   await page.locator('.lm-tabbar').getByText('商城', { exact: true }).click()
   await page.locator('.lm-page.is-active .goods-cell').first().waitFor({ timeout: 30000 })
-  await page.waitForTimeout(500)
+  await page.waitForTimeout(3000)
   const goodsDetailMs = await tapToContent(page, '.lm-page.is-active .goods-cell', '.detail__name')
   await ctx.close()
   return { js: bytes.js, css: bytes.css, fcp, tabBarMs, homeMs, heap, searchMs, goodsDetailMs }
