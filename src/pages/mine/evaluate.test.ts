@@ -10,7 +10,7 @@ const open = (query: Record<string, string> = { goodID: '302', orderID: '9107', 
 const publish = (app: PageHarness) => app.fire('navigationBarButtonTap', { index: 0 })
 async function addPicture(app: PageHarness, url: string) {
   app.pick.images.push([{ path: 'blob:' + url, size: 10, name: 'p.png', type: 'image/png' }])
-  await app.tap('.evaluate__add')
+  await app.tap('.picture-grid__add')
   app.replyUpload({ code: 1, data: { url } })
   await app.settle()
 }
@@ -72,7 +72,7 @@ describe('goods review', () => {
     const app = await open()
     for (const n of [1, 2, 3, 4, 5]) await addPicture(app, `uploads/${n}.png`)
     expect(app.text()).toContain('上传图片(5/5)')
-    await app.tap('.evaluate__add')
+    await app.tap('.picture-grid__add')
     expect(app.lastToast()).toEqual({ title: '最多上传5张图片', icon: 'none', mask: true })
     expect(app.uploads).toHaveLength(5)
   })

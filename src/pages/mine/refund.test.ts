@@ -27,7 +27,7 @@ async function pickReason(app: PageHarness, index: number) {
 }
 async function addPicture(app: PageHarness, url: string | null) {
   app.pick.images.push([{ path: 'blob:' + url, size: 10, name: 'p.png', type: 'image/png' }])
-  await app.tap('.refund__add')
+  await app.tap('.picture-grid__add')
   if (url === null) return
   app.replyUpload({ code: 1, data: { url } })
   await app.settle()
@@ -111,12 +111,12 @@ describe('refund application', () => {
     await addPicture(app, 'uploads/2.png')
     await addPicture(app, 'uploads/3.png')
     expect(app.text()).toContain('上传凭证(3/3)')
-    await app.tap('.refund__add')
+    await app.tap('.picture-grid__add')
     expect(app.lastToast()).toEqual({ title: '最多上传3张图片', icon: 'none', mask: true })
     expect(app.uploads).toHaveLength(3)
-    await app.findAll('.refund__del')[0].trigger('click')
+    await app.findAll('.picture-grid__del')[0].trigger('click')
     await addPicture(app, 'uploads/4.png')
-    expect(app.findAll('.refund__img').map((w) => w.attributes('src')!.split('/').pop())).toEqual(['2.png', '3.png', '4.png'])
+    expect(app.findAll('.picture-grid__img').map((w) => w.attributes('src')!.split('/').pop())).toEqual(['2.png', '3.png', '4.png'])
   })
 
   it('a failed upload adds nothing and shows nothing; leaving closes its indicator', async () => {
