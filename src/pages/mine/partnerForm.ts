@@ -1,9 +1,13 @@
 // What the family and partner forms share: the number checks, the certificate
-// types, the agreement page, and the picture upload.
+// types, the agreement page, the picture upload and the sending of an application.
 import { platform } from '@/platform'
+import { post } from '@/common/request'
+import { ignore } from '@/common/ignore'
 import { uploadImage } from '@/common/upload'
 import { PACT_URL } from '@/common/config'
 import type { Indicator } from '@/common/indicator'
+import type { PageLife } from '@/common/life'
+import type { useOneTap } from '@/common/lock'
 
 export const CERT_TYPES = ['居民身份证', '士官证', '护照', '港澳通行证']
 export const SEX_MALE = 2
@@ -32,4 +36,19 @@ export function openAgreement() {
 /** the shared upload procedure: the stored path, or null when nothing was stored */
 export async function uploadPicture(indicator: Indicator): Promise<string | null> {
   return (await indicator.covering(uploadImage({ sourceType: ['album'] })))?.url ?? null
+}
+
+/**
+ * Sends a filled application under the page's one-tap lock: the server's text
+ * shows, an accepted one goes back half a second later and keeps the lock.
+ */
+export function sendApplication(url: string, body: Record<string, unknown>, lock: ReturnType<typeof useOneTap>, life: PageLife) {
+  void lock.run(async () => {
+    const res = await post(url, body).catch(ignore)
+    if (!res || !life.alive()) return false
+    tipNone(typeof res.msg === 'string' ? res.msg : '')
+    if (res.code != 1) return false
+    life.later(() => platform.nav.navigateBack(), 500)
+    return true
+  })
 }
