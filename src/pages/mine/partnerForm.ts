@@ -1,5 +1,7 @@
 // What the family and partner forms share: the number checks, the certificate
-// types, the agreement page, the picture upload and the sending of an application.
+// types, the agreement page, the picture upload, the two steps and the sending
+// of an application.
+import { ref } from 'vue'
 import { platform } from '@/platform'
 import { post } from '@/common/request'
 import { ignore } from '@/common/ignore'
@@ -51,4 +53,25 @@ export function sendApplication(url: string, body: Record<string, unknown>, lock
     life.later(() => platform.nav.navigateBack(), 500)
     return true
   })
+}
+
+/**
+ * The two steps of an application form: "下一步" goes on only when its checks
+ * pass; on the band, marker 1 goes back and marker 2 only names what is missing.
+ */
+export function useTwoSteps(nextChecks: () => string | null, markerChecks = nextChecks) {
+  const step = ref<1 | 2>(1)
+  function next() {
+    const problem = nextChecks()
+    if (problem) return tipNone(problem)
+    step.value = 2
+  }
+  function marker(n: 1 | 2) {
+    if (n === 1) step.value = 1
+    else {
+      const problem = markerChecks()
+      if (problem) tipNone(problem)
+    }
+  }
+  return { step, next, marker }
 }
