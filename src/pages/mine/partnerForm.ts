@@ -12,8 +12,6 @@ import type { PageLife } from '@/common/life'
 import type { useOneTap } from '@/common/lock'
 
 export const CERT_TYPES = ['居民身份证', '士官证', '护照', '港澳通行证']
-export const SEX_MALE = 2
-export const SEX_FEMALE = 1
 
 /** 15 digits, 18 digits, or 17 digits and a final digit, "X" or "x" */
 export const isIdNumber = (v: unknown) => typeof v === 'string' && /^(\d{15}|\d{17}[\dXx])$/.test(v)
