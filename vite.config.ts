@@ -4,7 +4,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import { iconSubset } from './scripts/icon-subset.mjs'
-import { codeSplitting, pickerGroupKey } from './scripts/chunking.mjs'
+import { codeSplitting, vantParts } from './scripts/chunking.mjs'
 import { screenLinksPlugin } from './scripts/screen-links.mjs'
 
 // The one build setting: the business server's root, ending in "/".
@@ -17,7 +17,7 @@ export default defineConfig({
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),
     iconSubset({ root }),
-    pickerGroupKey(),
+    vantParts({ root }),
     screenLinksPlugin({ root }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -3,4 +3,4 @@ import type { CodeSplittingOptions } from 'rolldown'
 
 export function chunkName(id: string): string | null
 export const codeSplitting: CodeSplittingOptions
-export function pickerGroupKey(): Plugin
+export function vantParts(o: { root: string }): Plugin

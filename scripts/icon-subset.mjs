@@ -8,6 +8,8 @@ import subsetFont from 'subset-font'
 
 const ICON_CSS = /[\\/]vant[\\/]es[\\/]icon[\\/]index\.css(\?.*)?$/
 const QUOTED = /["'`]([a-z0-9]+(?:-[a-z0-9]+)*)["'`]/g
+// the attributes of a Vant tag that name icons: name="arrow", :name="on ? 'star' : 'star-o'", close-icon="cross"
+const ICON_ATTR = /\s:?(?:name|icon|[a-z-]+-icon)="([^"]*)"/g
 const GLYPH_RULE = /\.van-icon-([a-z0-9-]+):before\{content:"\\([0-9a-f]+)"\}/g
 
 /** icon name -> code point, as the stylesheet maps them */
@@ -114,7 +116,7 @@ export function usedIconNames({ src, vantEs, table }) {
     for (const tag of vantTags(text)) {
       // an icon named by a script value: keep every word the file quotes
       if (/:(name|icon|[a-z-]+-icon)="[^"'`]*"/.test(tag)) quotedWords(text, words)
-      else quotedWords(tag, words)
+      else for (const [, value] of tag.matchAll(ICON_ATTR)) quotedWords(`"${value}"`, quotedWords(value, words))
     }
   for (const file of vantModules(vantFolders(sources, vantEs), vantEs))
     vantIconWords(readFileSync(file, 'utf8'), words, file.split(/[\\/]/).slice(-2).join('/'))
