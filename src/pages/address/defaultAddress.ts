@@ -1,7 +1,9 @@
 // Which delivery address a screen shows: the default one (the last of several),
 // else the first; an empty or unreadable list keeps what the screen held.
+import { ref } from 'vue'
 import { API } from '@/common/api'
 import { post } from '@/common/request'
+import { useLoadGuard } from '@/common/paging'
 import { objectRows } from '@/common/rows'
 import type { ReceiverAddress } from '@/pages/tabBar/mall/records'
 
@@ -26,6 +28,23 @@ export async function loadAddresses(): Promise<ReceiverAddress[] | undefined> {
 export async function loadDefaultAddress(held: ReceiverAddress): Promise<ReceiverAddress> {
   const list = await loadAddresses()
   return list ? pickAddress(list, held) : held
+}
+
+/**
+ * The address a checkout shows: `show()` empties it, then takes the default of
+ * the list; the reply of an earlier show is dropped, only the newest counts.
+ */
+export function useShownAddress() {
+  const address = ref<ReceiverAddress>({})
+  const load = useLoadGuard()
+  async function show() {
+    address.value = {}
+    const token = load.begin()
+    const list = await loadAddresses()
+    if (list && load.current(token)) address.value = pickAddress(list, {})
+    load.end(token)
+  }
+  return { address, show }
 }
 
 export const isEmptyAddress = (a: unknown) => !a || typeof a !== 'object' || Object.keys(a).length === 0
