@@ -114,6 +114,8 @@ export function vantParts({ root }) {
   const closeable = appUsesCloseablePopup(join(root, 'src'))
   return {
     name: 'lumora:vant-parts',
+    // the dev server hands Vant over pre-bundled: both sides of a key stay as they are there
+    apply: 'build',
     enforce: 'pre',
     resolveId: (id) => (KEYS.some((k) => k.id === id) ? id : null),
     load: (id) => KEYS.find((k) => k.id === id)?.code ?? null,
