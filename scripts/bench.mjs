@@ -3,11 +3,13 @@
 // cache), signed in as the sample parent. One warm-up run, then the medians of
 // BENCH_RUNS runs (7 by default); one JSON line.
 import { spawn } from 'node:child_process'
+import { existsSync, lstatSync } from 'node:fs'
 import { chromium } from '@playwright/test'
 import { ensureDeps, findChromium, run } from './lib.mjs'
 import { chunkGraph } from './first-open.mjs'
 
-ensureDeps()
+// a work tree that borrows another checkout's node_modules must not reinstall them
+if (!existsSync('node_modules') || !lstatSync('node_modules').isSymbolicLink()) ensureDeps()
 const port = process.env.BENCH_PORT || '8097'
 const dist = process.env.BENCH_DIST || 'dist-bench'
 const runs = Math.max(5, Number(process.env.BENCH_RUNS) || 7)
