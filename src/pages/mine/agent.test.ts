@@ -36,6 +36,9 @@ async function open(o: { storage?: Record<string, unknown>; addresses?: unknown[
   app.reply(PROVINCES, { code: 1, data: provinces })
   if (app.pending(ADDRESSES).length) app.reply(ADDRESSES, { code: 1, data: o.addresses ?? [{ ...home, id: 70, status: 0 }, home] })
   await app.settle()
+  // the address block arrives with the grade that needs it
+  await vi.dynamicImportSettled()
+  await app.settle()
   return app
 }
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mountPage, preload, settle } from '@/testing/mount'
 import { SERVER_ROOT } from '@/common/config'
 import { parseUrl } from '@/platform/nav'
@@ -129,6 +129,9 @@ describe('school page', () => {
   it('shows the profile through the rich-text component, with pictures, address and phone', async () => {
     const app = await open()
     await app.tap('学校简介')
+    // the rich-text view arrives with the profile
+    await vi.dynamicImportSettled()
+    await settle()
     const desc = app.find('.school__desc')
     expect(desc.text()).toContain('专业教练')
     // the sanitising happens in the rich-text component (checked in a real DOM beside it)
