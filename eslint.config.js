@@ -20,6 +20,7 @@ export default tseslint.config(
       // the server's field names and the system's own names stay as they are
       '@typescript-eslint/no-explicit-any': 'off',
       'vue/multi-word-component-names': 'off',
+      'vue/component-definition-name-casing': 'off',
       'vue/require-default-prop': 'off',
       'vue/no-v-html': 'off', // server HTML goes through the sanitising component only
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
