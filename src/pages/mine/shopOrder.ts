@@ -58,7 +58,7 @@ export function specValues(line: ShopOrderLine | undefined): string[] {
   return []
 }
 
-/** the specification line: each value followed by ";" */
+/** the spec line: each chosen value followed by ";" */
 export const specText = (line: ShopOrderLine | undefined) =>
   specValues(line)
     .map((v) => v + ';')

@@ -44,7 +44,7 @@ describe('order card', () => {
     expect(app.findAll('.order-card__review')).toHaveLength(reviews)
   })
 
-  it('shows the specification values and price only for lines that have a spec', async () => {
+  it('shows the chosen values and price only for lines that have a spec', async () => {
     const app = await open(order(1, { goodslist: [line(1), line(2, null), line(3, { spec: '["人教版","三年级"]', cost_price: '' })] }))
     const rows = app.findAll('.order-card__line').map((w) => w.text())
     expect(rows[0]).toBe('商品1蓝色;中号;￥12.80x2')
