@@ -58,7 +58,7 @@ export function specValues(line: ShopOrderLine | undefined): string[] {
   return []
 }
 
-/** the spec line: each chosen value followed by ";" */
+/** the line of chosen values, each followed by ";" */
 export const specText = (line: ShopOrderLine | undefined) =>
   specValues(line)
     .map((v) => v + ';')
