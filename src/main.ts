@@ -7,13 +7,13 @@ import App from './App.vue'
 import { installPlatform } from './platform'
 import { createBrowserPlatform } from './platform/browser'
 import { bindBrowserHistory, createNavigator } from './platform/nav'
-import { entryPage, routeMap, tabRoutes } from './pages'
+import { appInfo, entryPage, routeMap, tabRoutes, timeouts } from './pages'
 import { SERVER_ROOT } from './common/config'
 import { installScreenGlobals } from './common/install'
 import { useStore } from './store'
 
 const navigator = createNavigator({ routes: routeMap, tabs: tabRoutes, entry: entryPage })
-installPlatform(createBrowserPlatform(navigator, SERVER_ROOT))
+installPlatform(createBrowserPlatform(navigator, { serverRoot: SERVER_ROOT, timeouts, app: appInfo }))
 
 const pinia = createPinia()
 const app = createApp(App)

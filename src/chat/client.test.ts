@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createTestPlatform } from '@/testing/platform'
 import { ChatClient, type ChatMessage } from './client'
-import { ignore } from '@/common/ignore'
+import { ignore } from '@/utils/ignore'
 
 type Ok = (v?: any) => void
 type Fail = (e?: any) => void

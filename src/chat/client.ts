@@ -15,8 +15,8 @@
 //
 // "room" on the wire is the room-id prefix followed by the room id.
 import type { SocketService, SocketTask } from '@/platform'
-import { parseJson } from '@/common/json'
-import { ignore } from '@/common/ignore'
+import { parseJson } from '@/utils/json'
+import { ignore } from '@/utils/ignore'
 
 export interface ChatMessage {
   id: string | number

@@ -7,7 +7,7 @@ import { useStore } from '@/store'
 import { events } from '@/store/events'
 import { ChatClient, type ChatMedia, type ChatMessage } from './client'
 import { chatServerUrl } from './address'
-import { jsonValue } from '@/common/json'
+import { jsonValue } from '@/utils/json'
 
 export let pelkChat: ChatClient
 

@@ -1,7 +1,7 @@
 // Homework media: the attachment list arrives as JSON text and is parsed once,
 // on arrival; a value that is not a JSON list counts as empty for its row only.
 import { $getImgUrl } from '@/common/global'
-import { jsonValue } from '@/common/json'
+import { jsonValue } from '@/utils/json'
 
 /** One medium of a homework; a plain path text stands for a picture. */
 export type HomeworkAttachment = { type: 'image' | 'video' | string; url?: string; cover_img?: string } | string

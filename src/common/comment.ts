@@ -1,6 +1,6 @@
 // One rating with comment: courses and mall goods share the record.
-import { jsonValue } from '@/common/json'
-import { objectRows } from '@/common/rows'
+import { jsonValue } from '@/utils/json'
+import { objectRows } from '@/utils/rows'
 import { $getImgUrl } from '@/common/global'
 
 export interface CommentAnswer {

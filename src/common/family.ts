@@ -1,7 +1,7 @@
 // The child and school lists behind the school-life pickers.
 import { API } from '@/common/api'
 import { post, type ReplyEnvelope } from '@/common/request'
-import { objectRows } from '@/common/rows'
+import { objectRows } from '@/utils/rows'
 import type { RequestOptions } from '@/platform'
 
 export interface FamilyMember {

@@ -3,7 +3,7 @@ import { platform } from '@/platform'
 import type { ToastOptions } from '@/platform'
 import { SERVER_ROOT, IMG_ROOT, PACT_URL } from './config'
 import { API } from './api'
-import { parseEncodedJson, parseJson } from './json'
+import { parseEncodedJson, parseJson } from '@/utils/json'
 export { $getTime } from './time'
 
 export const $baseApiUrl = SERVER_ROOT

@@ -2,7 +2,7 @@
 // timers it starts, which stop with it so no screen clears a timer by hand.
 import { getCurrentInstance, onBeforeUnmount } from 'vue'
 import { onHide, onUnload } from '@/platform/nav'
-import { ignore } from './ignore'
+import { ignore } from '@/utils/ignore'
 
 export interface TimerOptions {
   /** stop when the page hides as well, not only when it unloads */

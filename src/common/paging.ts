@@ -6,7 +6,7 @@ import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { nav } from '@/platform'
 import { usePage } from '@/platform/nav'
 import { usePageLife, type PageLife } from './life'
-import { objectRows, type Row } from './rows'
+import { objectRows, type Row } from '@/utils/rows'
 import type { ReplyEnvelope } from './request'
 
 export type LoadState = 'more' | 'loading' | 'noMore'

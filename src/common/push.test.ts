@@ -3,7 +3,7 @@ import { useTestPlatform } from '@/testing/mount'
 import { events } from '@/store/events'
 import { platform } from '@/platform'
 import { initPush } from './push'
-import { ignore } from './ignore'
+import { ignore } from '@/utils/ignore'
 
 const enc = (o: object) => encodeURIComponent(JSON.stringify(o))
 let stop: () => void = ignore

@@ -4,8 +4,8 @@
 import { platform } from '@/platform'
 import type { PushMessage } from '@/platform'
 import { events } from '@/store/events'
-import { parseEncodedJson } from './json'
-import { ignore } from './ignore'
+import { parseEncodedJson } from '@/utils/json'
+import { ignore } from '@/utils/ignore'
 
 const POLL_MS = 1000
 

@@ -6,7 +6,7 @@ import { platform } from '@/platform'
 import type { RequestFn, RequestOptions, RequestResult } from '@/platform'
 import { $getApiUrl } from './global'
 import { SERVER_ROOT } from './config'
-import { parseJson } from './json'
+import { parseJson } from '@/utils/json'
 
 export interface ReplyEnvelope<T = any> {
   code: number

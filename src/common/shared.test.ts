@@ -4,9 +4,9 @@ import { mountComponent, settle } from '@/testing/mount'
 import { usePageLife, type PageLife } from './life'
 import { usePagedList, type PagedList, type PagedListOptions } from './paging'
 import { routeUrl } from './route'
-import { objectRows } from './rows'
-import { jsonValue, parseJson } from './json'
-import { ignore } from './ignore'
+import { objectRows } from '@/utils/rows'
+import { jsonValue, parseJson } from '@/utils/json'
+import { ignore } from '@/utils/ignore'
 import { useIndicator, type Indicator } from './indicator'
 
 afterEach(() => vi.useRealTimers())

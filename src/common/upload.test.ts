@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { useTestPlatform, settle } from '@/testing/mount'
 import { SERVER_ROOT } from './config'
 import { uploadImage, uploadFile, storedData } from './upload'
-import { ignore } from './ignore'
+import { ignore } from '@/utils/ignore'
 
 const pic = { path: 'blob:p1', size: 10, name: 'a.png', type: 'image/png' }
 

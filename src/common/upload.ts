@@ -5,7 +5,7 @@ import { platform } from '@/platform'
 import type { PickedFile, RequestFail } from '@/platform'
 import { API } from './api'
 import { SERVER_ROOT } from './config'
-import { jsonValue } from './json'
+import { jsonValue } from '@/utils/json'
 
 /** The body of the upload endpoint's reply (JSON text). */
 export interface UploadResult {

@@ -1,5 +1,5 @@
 import type { BadgeService } from './types'
-import { ignore } from '@/common/ignore'
+import { ignore } from '@/utils/ignore'
 
 export function createBrowserBadge(): BadgeService {
   return {

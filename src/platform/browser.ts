@@ -11,7 +11,6 @@ import { createFeedPush } from './push'
 import { createSheetPay } from './pay'
 import type { FullPlatform } from './index'
 import type { Navigator } from './nav'
-import { timeouts } from '@/pages'
 
 function safeLocalStorage() {
   try {
@@ -24,7 +23,15 @@ function safeLocalStorage() {
   }
 }
 
-export function createBrowserPlatform(nav: Navigator, serverRoot: string): FullPlatform {
+/** What the platform needs of the app, handed over at start-up. */
+export interface PlatformSettings {
+  serverRoot: string
+  timeouts: { request: number; uploadFile: number }
+  app: { name: string; versionName: string }
+}
+
+export function createBrowserPlatform(nav: Navigator, settings: PlatformSettings): FullPlatform {
+  const { serverRoot, timeouts } = settings
   // the push feed and extra sign-in providers exist only where the server double offers them
   const params = new URLSearchParams(window.location.search)
   const providers = (params.get('oauth') || '').split(',').filter(Boolean)
@@ -42,7 +49,7 @@ export function createBrowserPlatform(nav: Navigator, serverRoot: string): FullP
     media: createBrowserMedia(),
     socket: createBrowserSocket(),
     location: createBrowserLocation(),
-    device: createBrowserDevice(),
+    device: createBrowserDevice(settings.app),
     now: () => Date.now(),
   }
 }

@@ -1,7 +1,6 @@
 import type { DeviceService } from './types'
-import { appInfo } from '@/pages'
 
-export function createBrowserDevice(): DeviceService {
+export function createBrowserDevice(appInfo: { name: string; versionName: string }): DeviceService {
   return {
     makePhoneCall(phone) {
       window.location.href = 'tel:' + encodeURIComponent(String(phone))

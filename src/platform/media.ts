@@ -1,5 +1,5 @@
 import type { MediaService, PickedFile, Recorder } from './types'
-import { ignore } from '@/common/ignore'
+import { ignore } from '@/utils/ignore'
 
 function pickFiles(accept: string, multiple: boolean, capture?: boolean): Promise<File[]> {
   return new Promise((resolve, reject) => {

@@ -1,5 +1,5 @@
 import type { PayService } from './types'
-import { jsonValue } from '@/common/json'
+import { jsonValue } from '@/utils/json'
 
 /** A payment sheet drawn in the page: shows provider and amount, the user confirms or cancels. */
 export function createSheetPay(): PayService {

@@ -1,5 +1,5 @@
 import type { PushMessage, PushService } from './types'
-import { objectOf, objectRows } from '@/common/rows'
+import { objectOf, objectRows } from '@/utils/rows'
 
 /** the shortest pause between two polls when the last one brought nothing */
 export const IDLE_POLL_MS = 1000

@@ -1,5 +1,5 @@
 import type { Dict, RequestFn, RequestOptions, RequestResult, UploadFn } from './types'
-import { jsonOrText } from '@/common/json'
+import { jsonOrText } from '@/utils/json'
 
 /**
  * Form encoding of a body, PHP style, which the business server reads:

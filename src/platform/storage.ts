@@ -1,5 +1,5 @@
 import type { StorageService } from './types'
-import { jsonOrText } from '@/common/json'
+import { jsonOrText } from '@/utils/json'
 
 // Values are kept JSON-encoded; a missing key reads as '' like the phone's storage,
 // and a value that is not JSON (written by something else) reads as its text.

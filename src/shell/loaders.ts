@@ -4,7 +4,7 @@
 // at once when a screen needs it sooner).
 import type { Component } from 'vue'
 import { entryPage } from '@/pages'
-import { ignore } from '@/common/ignore'
+import { ignore } from '@/utils/ignore'
 import Home from '../pages/tabBar/index/index.vue'
 
 type Loader = () => Promise<{ default: Component }>

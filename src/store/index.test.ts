@@ -3,7 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { installPlatform } from '@/platform'
 import { createMemoryStorage } from '@/platform/storage'
 import { useStore, type CartLine, type CartShopGroup } from './index'
-import { ignore } from '@/common/ignore'
+import { ignore } from '@/utils/ignore'
 
 let storage: ReturnType<typeof createMemoryStorage>
 

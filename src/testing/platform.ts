@@ -17,7 +17,7 @@ import { parseUrl } from '@/platform/nav'
 import { createMemoryStorage } from '@/platform/storage'
 import { routeMap, tabRoutes } from '@/pages'
 import { SERVER_ROOT } from '@/common/config'
-import { ignore } from '@/common/ignore'
+import { ignore } from '@/utils/ignore'
 
 export interface SentRequest {
   url: string

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { appUtils } from './util'
-import { ignore } from '@/common/ignore'
+import { ignore } from '@/utils/ignore'
 
 const { combineArray, fixZero, formatDate, formatMoney } = appUtils
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, preload, type PageHarness } from '@/testing/mount'
-import { chooseOnWheel, confirmWheel, turnWheel, turnWheelTo } from '@/pages/nav/wheel.testing'
-import { handedOver } from './agentApplication'
+import { chooseOnWheel, confirmWheel, turnWheel, turnWheelTo } from '@/testing/wheel'
+import { handedOver } from '@/common/mine/agentApplication'
 
 preload('pages/mine/agent')
 

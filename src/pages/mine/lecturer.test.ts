@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, preload, type PageHarness } from '@/testing/mount'
 import { SERVER_ROOT } from '@/common/config'
-import { chooseOnWheel, confirmWheel, turnWheelTo } from '@/pages/nav/wheel.testing'
+import { chooseOnWheel, confirmWheel, turnWheelTo } from '@/testing/wheel'
 
 preload('pages/mine/lecturer')
 

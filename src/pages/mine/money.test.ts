@@ -2,7 +2,7 @@
 // jsdom: the sanitiser needs a full HTML parser (happy-dom lets a script through the points explanation)
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, preload } from '@/testing/mount'
-import { dayText, feePercent, logTime, pointsTime } from './money'
+import { dayText, feePercent, logTime, pointsTime } from '@/common/mine/ledger'
 
 preload(
   'pages/mine/balance',

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, preload } from '@/testing/mount'
-import { handOver, type AgentApplication } from './agentApplication'
+import { handOver, type AgentApplication } from '@/common/mine/agentApplication'
 
 preload('pages/mine/payment')
 

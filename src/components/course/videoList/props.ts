@@ -1,6 +1,6 @@
 import type { ExtractPropTypes, PropType } from 'vue'
 import type { CourseChapter } from '@/common/course'
-import type { Row } from '@/common/rows'
+import type { Row } from '@/utils/rows'
 
 // any value is taken: a server field of another kind must not break the screen
 export const videoListProps = {

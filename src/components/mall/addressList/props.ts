@@ -1,5 +1,5 @@
 import type { ExtractPropTypes, PropType } from 'vue'
-import type { ReceiverAddress } from '@/pages/tabBar/mall/records'
+import type { ReceiverAddress } from '@/common/mall/records'
 
 export const addressListProps = {
   /** the address shown, or an empty object */

@@ -1,5 +1,5 @@
 import type { ExtractPropTypes, PropType } from 'vue'
-import type { CartLine } from '@/pages/tabBar/mall/records'
+import type { CartLine } from '@/common/mall/records'
 
 export const cartGoodsListItemProps = {
   /** one cart line, `spec` already the list of chosen values */

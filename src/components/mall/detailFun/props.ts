@@ -1,5 +1,5 @@
 import type { ExtractPropTypes, PropType } from 'vue'
-import type { ShopCoupon } from '@/pages/tabBar/mall/records'
+import type { ShopCoupon } from '@/common/mall/records'
 
 export const detailFunProps = {
   /** the shop's claimable coupons */

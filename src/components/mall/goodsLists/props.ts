@@ -1,5 +1,5 @@
 import type { ExtractPropTypes, PropType } from 'vue'
-import type { CartShopGroup } from '@/pages/tabBar/mall/records'
+import type { CartShopGroup } from '@/common/mall/records'
 
 export const goodsListsProps = {
   /** the order's groups, one per shop */

@@ -1,5 +1,5 @@
 import type { ExtractPropTypes, PropType } from 'vue'
-import type { Goods } from '@/pages/tabBar/mall/records'
+import type { Goods } from '@/common/mall/records'
 
 export const listItemProps = {
   /** one points goods row */

@@ -1,5 +1,5 @@
 import type { ExtractPropTypes, PropType } from 'vue'
-import type { Shop } from '@/pages/tabBar/mall/records'
+import type { Shop } from '@/common/mall/records'
 
 export const shopInfoProps = {
   /** the selling shop (`shop_info`) */

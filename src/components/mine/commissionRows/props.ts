@@ -1,5 +1,5 @@
 import type { ExtractPropTypes, PropType } from 'vue'
-import type { Row } from '@/common/rows'
+import type { Row } from '@/utils/rows'
 
 export const commissionRowsProps = {
   /** commission entries as the income list returns them */

@@ -1,5 +1,5 @@
 import type { ExtractPropTypes, PropType } from 'vue'
-import type { ShopOrder } from '@/pages/mine/shopOrder'
+import type { ShopOrder } from '@/common/mine/shopOrder'
 
 export const orderListProps = {
   /** one placed order, as the order list returns it */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mountComponent } from '@/testing/mount'
-import { confirmWheel, turnWheel, wheelChosen, wheelTexts } from '@/pages/nav/wheel.testing'
+import { confirmWheel, turnWheel, wheelChosen, wheelTexts } from '@/testing/wheel'
 import cityPicker from './cityPicker.vue'
 
 const provinces = [

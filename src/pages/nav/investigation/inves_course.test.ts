@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mountPage, preload } from '@/testing/mount'
-import { ignore } from '@/common/ignore'
-import { chooseOnWheel } from '@/pages/nav/wheel.testing'
+import { ignore } from '@/utils/ignore'
+import { chooseOnWheel } from '@/testing/wheel'
 
 preload('pages/nav/investigation/inves_course')
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import { mountComponent, mountPage, preload, settle } from '@/testing/mount'
 import dateTimePicker from '@/components/homework/dateTimePicker.vue'
-import { confirmWheel, turnWheelTo } from '@/pages/nav/wheel.testing'
+import { confirmWheel, turnWheelTo } from '@/testing/wheel'
 
 preload('pages/nav/leave/leave', 'pages/nav/leave/leave_history')
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mountPage, preload } from '@/testing/mount'
-import { cancelWheel, chooseOnWheel } from '@/pages/nav/wheel.testing'
+import { cancelWheel, chooseOnWheel } from '@/testing/wheel'
 
 preload('pages/nav/mailbox/mailbox')
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mountPage, preload } from '@/testing/mount'
-import { chooseOnWheel } from '@/pages/nav/wheel.testing'
+import { chooseOnWheel } from '@/testing/wheel'
 
 preload('pages/nav/mailbox/mailboxHistory')
 

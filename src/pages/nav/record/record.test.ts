@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mountPage, preload } from '@/testing/mount'
-import { cancelWheel, chooseOnWheel, confirmWheel, turnWheel, wheelChosen, wheelTexts } from '@/pages/nav/wheel.testing'
+import { cancelWheel, chooseOnWheel, confirmWheel, turnWheel, wheelChosen, wheelTexts } from '@/testing/wheel'
 
 preload('pages/nav/record/record')
 

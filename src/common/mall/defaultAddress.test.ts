@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { pickAddress } from './defaultAddress'
+import { pickAddress } from '@/common/mall/defaultAddress'
 
 const a = (id: number, status: unknown) => ({ id, status })
 

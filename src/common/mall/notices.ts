@@ -2,8 +2,8 @@
 import { ref, shallowRef } from 'vue'
 import { API } from '@/common/api'
 import { post } from '@/common/request'
-import { objectOf, objectRows } from '@/common/rows'
-import { ignore } from '@/common/ignore'
+import { objectOf, objectRows } from '@/utils/rows'
+import { ignore } from '@/utils/ignore'
 import type { ShopNotice } from '@/components/mall/noticeItem/props'
 
 export function useNoticeList() {

@@ -1,7 +1,7 @@
 // A placed mall order as the order list and the order detail return it, and
 // what the order card, the detail, the refund and the review read of it.
-import { jsonValue } from '@/common/json'
-import { objectOf, objectRows } from '@/common/rows'
+import { jsonValue } from '@/utils/json'
+import { objectOf, objectRows } from '@/utils/rows'
 
 type Id = number | string
 

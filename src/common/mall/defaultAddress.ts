@@ -4,8 +4,8 @@ import { ref } from 'vue'
 import { API } from '@/common/api'
 import { post } from '@/common/request'
 import { useLoadGuard } from '@/common/paging'
-import { objectRows } from '@/common/rows'
-import type { ReceiverAddress } from '@/pages/tabBar/mall/records'
+import { objectRows } from '@/utils/rows'
+import type { ReceiverAddress } from '@/common/mall/records'
 
 export function pickAddress(list: unknown, held: ReceiverAddress): ReceiverAddress {
   const rows = objectRows<ReceiverAddress>(list)

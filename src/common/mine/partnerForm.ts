@@ -4,7 +4,7 @@
 import { ref } from 'vue'
 import { platform } from '@/platform'
 import { post } from '@/common/request'
-import { ignore } from '@/common/ignore'
+import { ignore } from '@/utils/ignore'
 import { uploadImage } from '@/common/upload'
 import { PACT_URL } from '@/common/config'
 import type { Indicator } from '@/common/indicator'
