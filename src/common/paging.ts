@@ -6,7 +6,7 @@ import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { nav } from '@/platform'
 import { usePage } from '@/platform/nav'
 import { usePageLife, type PageLife } from './life'
-import { objectRows, type Row } from '@/utils/rows'
+import { objectOf, objectRows, type Row } from '@/utils/rows'
 import type { ReplyEnvelope } from './request'
 
 export type LoadState = 'more' | 'loading' | 'noMore'
@@ -19,26 +19,45 @@ export interface LoadGuardOptions {
 export function useLoadGuard({ life = usePageLife() }: LoadGuardOptions = {}) {
   let newest = 0
   const busy = ref(false)
+  /** starts a load that replaces every earlier one; gives its token */
+  function begin(): number {
+    busy.value = true
+    return ++newest
+  }
+  /** whether the load of this token is still the one to show */
+  const current = (token: number): boolean => token === newest && life.alive()
+  /** the load of this token ended (an older token changes nothing) */
+  function end(token: number) {
+    if (token === newest) busy.value = false
+  }
   return {
     /** true while the newest load runs */
     busy,
-    /** starts a load that replaces every earlier one; gives its token */
-    begin(): number {
-      busy.value = true
-      return ++newest
-    },
-    /** whether the load of this token is still the one to show */
-    current(token: number): boolean {
-      return token === newest && life.alive()
-    },
-    /** the load of this token ended (an older token changes nothing) */
-    end(token: number) {
-      if (token === newest) busy.value = false
-    },
+    begin,
+    current,
+    end,
     /** drops every load in flight */
     cancel() {
       newest++
       busy.value = false
+    },
+    /**
+     * begin, fetch, check and end in one: `show` gets the reply (undefined when
+     * nothing came back) only while this load is still the one to show.
+     * Resolves true when it was shown.
+     */
+    async run<T>(fetch: () => Promise<T>, show: (reply: T | undefined) => void): Promise<boolean> {
+      const token = begin()
+      let reply: T | undefined
+      try {
+        reply = await fetch()
+      } catch {
+        reply = undefined // nothing came back
+      }
+      const shown = current(token)
+      end(token)
+      if (shown) show(reply)
+      return shown
     },
   }
 }
@@ -69,6 +88,8 @@ export interface PagedListOptions<T> {
   pastEnd?: boolean
   /** called with every good reply after its rows are taken */
   onReply?: (reply: ReplyEnvelope, page: number) => void
+  /** a page that brought no answer is passed over: the next reach asks for the page after it */
+  skipLost?: boolean
   /** stop the pull-down indicator when a load ends (default: where the page has pull-down) */
   stopPullDown?: boolean
   guard?: LoadGuard
@@ -90,10 +111,17 @@ export interface PagedList<T> {
   clear(): void
 }
 
-const defaultRows = (reply: ReplyEnvelope) => (reply?.code == 1 ? objectRows(reply.data) : undefined)
+// The row readers the lists use; undefined marks the reply as a failure.
+/** the object rows of a code-1 reply's data */
+export const replyRows = (reply: ReplyEnvelope) => (reply?.code == 1 ? objectRows(reply.data) : undefined)
+/** as replyRows, but a code-1 reply without data is a failure too */
+export const presentRows = (reply: ReplyEnvelope) =>
+  reply?.code == 1 && reply.data !== null && reply.data !== undefined ? objectRows(reply.data) : undefined
+/** the rows of a server page: data.data of a code-1 reply */
+export const pageRows = (reply: ReplyEnvelope) => (reply?.code == 1 ? objectRows(objectOf<{ data: unknown }>(reply.data).data) : undefined)
 
 export function usePagedList<T = Row>(opts: PagedListOptions<T>): PagedList<T> {
-  const { fetch, size = 10, end = 'short', rows = defaultRows, failState = 'loading', reset = 'keep' } = opts
+  const { fetch, size = 10, end = 'short', rows = replyRows, failState = 'loading', reset = 'keep' } = opts
   const map = opts.map ?? ((r: Row) => r as T)
   const guard = opts.guard ?? useLoadGuard()
   const stopPullDown = opts.stopPullDown ?? !!usePage()?.entry.refresh
@@ -119,6 +147,7 @@ export function usePagedList<T = Row>(opts: PagedListOptions<T>): PagedList<T> {
       reply = (await fetch(asked)) as ReplyEnvelope
     } catch {
       reply = undefined // nothing came back
+      if (opts.skipLost) page.value = asked + 1
     }
     if (!guard.current(token)) return
     guard.end(token)

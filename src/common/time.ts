@@ -28,19 +28,36 @@ export function toDate(time: unknown): Date | null {
   return d && !isNaN(d.getTime()) ? d : null
 }
 
+const two = (n: number) => (n < 10 ? '0' : '') + n
+
+/**
+ * The one date formatter. Tokens in braces, so that literal text such as 年 or
+ * ":" needs no escaping: {y} year; {M} {d} {h} {m} {s} month, day, hour,
+ * minute, second as they are; {MM} {dd} {hh} {mm} {ss} the same padded to two.
+ * A time that is not one gives "".
+ */
+export function formatDate(time: unknown, pattern: string): string {
+  const d = toDate(time)
+  if (!d) return ''
+  const f: Record<string, number> = {
+    y: d.getFullYear(),
+    M: d.getMonth() + 1,
+    d: d.getDate(),
+    h: d.getHours(),
+    m: d.getMinutes(),
+    s: d.getSeconds(),
+  }
+  return pattern.replace(/\{(y|MM|M|dd|d|hh|h|mm|m|ss|s)\}/g, (_, t: string) =>
+    t === 'y' ? String(f.y) : t.length === 2 ? two(f[t[0]]) : String(f[t]),
+  )
+}
+
+const GET_TIME_TOKENS: Record<string, string> = { yyyy: '{y}', mm: '{MM}', dd: '{dd}', HH: '{hh}', MM: '{mm}', SS: '{ss}' }
+
 export function $getTime(time?: unknown, format?: string): string {
   const fmt = format === undefined || format === null ? 'yyyy-mm-dd HH:MM:SS' : format
   const d = toDate(time)
-  const f = d
-    ? [d.getFullYear(), d.getMonth() + 1, d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds()].map(String)
-    : ['', '', '', '', '', '']
-  if (fmt === 'day') return `${f[0]}-${f[1]}-${f[2]}`
-  const pad = (s: string) => (s.length === 1 ? '0' + s : s)
-  return fmt
-    .replace(/yyyy/g, f[0])
-    .replace(/mm/g, pad(f[1]))
-    .replace(/dd/g, pad(f[2]))
-    .replace(/HH/g, pad(f[3]))
-    .replace(/MM/g, pad(f[4]))
-    .replace(/SS/g, pad(f[5]))
+  if (fmt === 'day') return d ? formatDate(d, '{y}-{M}-{d}') : '--'
+  // an unreadable time leaves the pattern's separators
+  return fmt.replace(/yyyy|mm|dd|HH|MM|SS/g, (t) => (d ? formatDate(d, GET_TIME_TOKENS[t]) : ''))
 }
