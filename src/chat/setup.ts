@@ -1,8 +1,9 @@
 // The app's one chat client and the handlers that carry its work to the
 // business server. Runs last at launch, so its requests pass the request layer.
+import { API } from '@/common/api'
 import { platform } from '@/platform'
 import { post, type ReplyEnvelope } from '@/common/request'
-import { CHAT_ROOM_PREFIX, SERVER_ROOT } from '@/common/config'
+import { CHAT_ROOM_PREFIX } from '@/common/config'
 import { useStore } from '@/store'
 import { events } from '@/store/events'
 import { ChatClient, type ChatMedia, type ChatMessage } from './client'
@@ -41,7 +42,7 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : v)
 function getUserId(ok: Ok, fail: Fail) {
   const token = String(platform.storage.get('token') || '')
   if (cached.uid && cached.token === token) return ok({ uid: cached.uid })
-  post('/api/user/profile', { role_id: roleId() }).then(
+  post(API.userProfile, { role_id: roleId() }).then(
     (r) => {
       if (r && r.code == 1 && r.data?.user_id !== undefined && r.data?.user_id !== null && r.data?.user_id !== '') {
         cached = { uid: String(r.data.user_id), token }
@@ -55,7 +56,7 @@ function getUserId(ok: Ok, fail: Fail) {
 function uploadMedia(media: ChatMedia, ok: Ok, fail: Fail) {
   const file = media?.file
   platform.upload({
-    url: SERVER_ROOT + '/api/shop/goods/upload',
+    url: API.chatUpload,
     filePath: typeof file === 'string' ? file : file?.path,
     name: 'file',
     formData: { type: media.type },
@@ -89,12 +90,12 @@ export function initChat() {
   })
   pelkChat.on('getUserId', getUserId)
   pelkChat.on('createRoom', (userId: string | number, ok: Ok, fail: Fail) =>
-    ask('/api/chatc/chat/createRoom', { user_id: userId, sid: text(platform.storage.get('sid_')) }, ok, fail),
+    ask(API.chatcCreateRoom, { user_id: userId, sid: text(platform.storage.get('sid_')) }, ok, fail),
   )
   pelkChat.on('uploadMedia', uploadMedia)
   pelkChat.on('sendMessage', (roomId: string | number, m: ChatMessage, ok: Ok, fail: Fail) =>
     ask(
-      '/api/chatc/chat/sendMsg',
+      API.chatcSendMsg,
       {
         room_id: roomId,
         class: CLASS[m.type] ?? 1,
@@ -110,17 +111,17 @@ export function initChat() {
     ),
   )
   pelkChat.on('getRoomInfo', (roomId: string | number, ok: Ok, fail: Fail) =>
-    ask('/api/chatc/chat/roomDetail', { room_id: roomId }, ok, fail),
+    ask(API.chatcRoomDetail, { room_id: roomId }, ok, fail),
   )
   pelkChat.on('getRoomHistoryMessage', (roomId: string | number, ok: Ok, fail: Fail) =>
-    ask('/api/chatc/chat/msgList', { room_id: roomId }, ok, fail),
+    ask(API.chatcMsgList, { room_id: roomId }, ok, fail),
   )
   pelkChat.on('removeRoomByRoomId', (roomId: string | number, ok: Ok, fail: Fail) =>
-    ask('/api/chatc/chat/delMsg', { room_id: roomId }, ok, fail),
+    ask(API.chatcDelMsg, { room_id: roomId }, ok, fail),
   )
   pelkChat.on('readRoomMsg', (roomId: string | number, ok: Ok, fail: Fail) => {
     events.emit('roomMessage')
-    ask('/api/chatc/chat/readMsg', { room_id: roomId }, ok, fail)
+    ask(API.chatcReadMsg, { room_id: roomId }, ok, fail)
   })
   pelkChat.on('message', () => events.emit('roomMessage'))
   pelkChat.start()

@@ -1,3 +1,5 @@
+import { readFileSync, readdirSync, statSync } from 'node:fs'
+import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { API, buildApi } from './api'
 import { SERVER_ROOT } from './config'
@@ -18,6 +20,8 @@ describe('buildApi', () => {
     ['appleLogin', 'https://school.example.cn/api/User/appleLogin'],
     ['cartdel', 'https://school.example.cn/api/shopcart/deleteUserCart'],
     ['parentMyHomeWork', 'https://school.example.cn/api/teacher/home_work/lists'],
+    ['hotelList', 'https://school.example.cn//api/Hotel/getHotelList'],
+    ['commentStudentLists', 'https://school.example.cn/api/comment_student/lists '],
   ])('gives %s the address %j', (key, address) => {
     expect(api[key]).toBe(address)
   })
@@ -34,10 +38,9 @@ describe('buildApi', () => {
     expect(api[a]).toBe(api[b])
   })
 
-  it('holds 113 keys, every one under the API root', () => {
+  it('puts every address under the API root, as the server root joins it', () => {
     const values = Object.values(api)
-    expect(values).toHaveLength(113)
-    for (const v of values) expect(v!.startsWith(ROOT + 'api/')).toBe(true)
+    for (const v of values) expect(v!.startsWith(ROOT + 'api/') || v!.startsWith(ROOT + '/api/')).toBe(true)
     expect(values.some((v) => v!.includes('shop/goods/lists') || v!.includes('receiver_address/') || v!.includes('cart/lists'))).toBe(false)
   })
 
@@ -55,5 +58,19 @@ describe('buildApi', () => {
 
   it('builds the shared table from the configured server root', () => {
     expect(API.login).toBe(SERVER_ROOT + 'api/user/login')
+  })
+})
+
+describe('server paths', () => {
+  const files = (dir: string): string[] =>
+    readdirSync(dir).flatMap((n) => {
+      const p = join(dir, n)
+      return statSync(p).isDirectory() ? files(p) : /\.(vue|ts)$/.test(n) && !n.endsWith('.test.ts') ? [p] : []
+    })
+
+  it('live in the endpoint table, not in screens or components', () => {
+    const literal = /['"`]\/?api\//
+    const found = ['src/pages', 'src/components'].flatMap(files).filter((f) => literal.test(readFileSync(f, 'utf8')))
+    expect(found).toEqual([])
   })
 })

@@ -145,7 +145,75 @@ const FURTHER = [
   ['getDeductionPoints', '/shoporder/getScoreBl'],
 ] as const satisfies Definitions
 
-export type ApiKey = (typeof FIRST)[number][0] | (typeof FURTHER)[number][0]
+// Paths written in full where they are used, from the server root (most start
+// with "/api/", so the address holds "//api/"); kept exactly as the server is
+// reached at them.
+const INLINE = [
+  ['agentAdd', '/api/agent/agent/add'],
+  ['agentGradeList', '/api/agent/agent/agent_grade_list'],
+  ['agentOrderPay', '/api/agent/Agent_Order/pay'],
+  ['attendanceLists', '/api/teacher/attendance/lists'],
+  ['bannerLists', '/api/banner/lists'],
+  ['cashFee', 'api/cash/cash_fee'],
+  ['cashWithdrawal', '/api/cash/withdrawal'],
+  ['categoryLists', '/api/category/lists'],
+  ['chatDelMsg', '/api/chat/delMsg'],
+  ['chatRoomDetail', '/api/chat/roomDetail'],
+  ['chatUpload', '/api/shop/goods/upload'],
+  ['chatcCreateRoom', '/api/chatc/chat/createRoom'],
+  ['chatcDelMsg', '/api/chatc/chat/delMsg'],
+  ['chatcMsgList', '/api/chatc/chat/msgList'],
+  ['chatcReadMsg', '/api/chatc/chat/readMsg'],
+  ['chatcRoomDetail', '/api/chatc/chat/roomDetail'],
+  ['chatcSendMsg', '/api/chatc/chat/sendMsg'],
+  ['commentStudentLists', 'api/comment_student/lists '],
+  ['commissionLogLists', '/api/user_commission_log/lists'],
+  ['commissionLogTodayLists', '/api/user_commission_log/todayLists'],
+  ['complaintLists', '/api/headmaster/complaint/lists'],
+  ['complaintReplyAdd', '/api/headmaster/complaint_reply/add'],
+  ['courseLists', '/api/course/courseLists'],
+  ['dkPrice', '/api/Shoporder/dkPrice'],
+  ['dynamicCommentAdd', 'api/headmaster/dynamic_comment/add'],
+  ['dynamicCommentLists', 'api/headmaster/dynamic_comment/lists'],
+  ['dynamicHeartAddOrDel', 'api/headmaster/dynamic_heart/addOrDel'],
+  ['dynamicShow', 'api/headmaster/dynamic/show'],
+  ['feedbackAdd', 'api/feedback/add'],
+  ['focusAddOrDel', '/api/focus/addOrDel'],
+  ['groupQuit', '/api/group/quit'],
+  ['handBookDetails', 'api/hand_book/details'],
+  ['handBookLists', 'api/hand_book/lists'],
+  ['homeWorkCommenttask', '/api/teacher/home_work/commenttask'],
+  ['homeWorkConfirm', '/api/teacher/home_work/confirm'],
+  ['homeWorkShow', 'api/teacher/home_work/show'],
+  ['hotelBbSearch', '/api/Hotel/bbSearch'],
+  ['hotelHotSearch', '/api/Hotel/hotSearch'],
+  ['hotelKcSearch', '/api/Hotel/kcSearch'],
+  ['hotelList', '/api/Hotel/getHotelList'],
+  ['hotelScSearch', '/api/Hotel/scSearch'],
+  ['lecturerAdd', 'api/lecturer/lecturer/add'],
+  ['noticeInt', '/api/notice/noticeInt'],
+  ['noticeLists', 'api/Notice/lists'],
+  ['orderAddUserVip', '/api/order/addUserVip'],
+  ['paymentAgentAdd', 'api/agent/agent/add'],
+  ['profitBrief', '/api/other/profitBrief'],
+  ['proviceList', '/api/index/proviceList'],
+  ['recharge', 'api/Shoporder/recharge'],
+  ['schoolAuthGetFOnOffList', '/api/headmaster/School_Auth/getFOnOffList'],
+  ['schoolMoneyLists', 'api/family/user_school_money/lists'],
+  ['schoolShowss', 'api/headmaster/school/showss'],
+  ['scorePay', '/api/Shoporder/scorePay'],
+  ['specInfo', '/api/Hotel/getSpecInfo'],
+  ['spread', '/api/user/getSpread'],
+  ['studentClass', '/api/category/studentClass'],
+  ['studentClassLst', '/api/category/studentClassLst'],
+  ['teacherCourseList', '/api/Course/getTeacherCourseList'],
+  ['teacherGetSchool', 'api/family/teacher/getSchool'],
+  ['teacherLists', 'api/family/teacher/lists'],
+  ['userAddress', '/api/User/getUserAddress'],
+  ['userProfile', '/api/user/profile'],
+] as const satisfies Definitions
+
+export type ApiKey = (typeof FIRST)[number][0] | (typeof FURTHER)[number][0] | (typeof INLINE)[number][0]
 
 /**
  * Every defined key gives a text; any other key (screens name a few the table
@@ -157,6 +225,7 @@ export function buildApi(serverRoot: string): ApiTable {
   const apiRoot = serverRoot + 'api/'
   const table: Record<string, string> = {}
   for (const [key, path] of [...FIRST, ...FURTHER]) table[key] = apiRoot + path
+  for (const [key, path] of INLINE) table[key] = serverRoot + path
   return Object.freeze(table) as ApiTable
 }
 

@@ -21,7 +21,7 @@ export interface UploadReply {
   body: UploadResult | null
 }
 
-export const UPLOAD_URL: string = API.goodsupload ?? SERVER_ROOT + 'api/shop/goods/upload'
+export const UPLOAD_URL: string = API.goodsupload
 export const UPLOADING_TEXT = '提交中...'
 
 export interface UploadFileOptions {
