@@ -22,7 +22,8 @@ export default tseslint.config(
       'vue/multi-word-component-names': 'off',
       'vue/component-definition-name-casing': 'off',
       'vue/require-default-prop': 'off',
-      'vue/no-v-html': 'off', // server HTML goes through the sanitising component only
+      // server HTML reaches the screen through the sanitising rich-text component only
+      'vue/no-v-html': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
       'no-empty': ['error', { allowEmptyCatch: false }],
       '@typescript-eslint/no-empty-function': 'error',

@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test'
+import { expect, type APIRequestContext, type Locator, type Page, type Route } from '@playwright/test'
 
 /** Resets the server double's state between tests. */
 export async function resetServer(request: APIRequestContext) {
@@ -49,3 +49,30 @@ export async function signInSample(request: APIRequestContext) {
 
 export const tabBar = (page: Page) => page.locator('.lm-tabbar')
 export const activePage = (page: Page) => page.locator('.lm-page.is-active')
+
+/**
+ * Holds every reply of an API path (as the client names it, after "api/") until
+ * the test lets them go; `arrived` waits until a request is held.
+ */
+export async function holdReplies(page: Page, path: string) {
+  const held: Route[] = []
+  await page.route(`**/api/${path}`, (route) => void held.push(route))
+  return {
+    arrived: () => expect.poll(() => held.length).toBeGreaterThan(0),
+    release: async () => {
+      for (const r of held.splice(0)) await r.continue()
+    },
+  }
+}
+
+/** A finger drags the element down from its top by `by` px and lifts. */
+export async function pullDown(page: Page, el: Locator, by = 160) {
+  const box = (await el.boundingBox())!
+  const x = box.x + box.width / 2
+  const y = box.y + 20
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (let i = 1; i <= 8; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (by * i) / 8 }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}

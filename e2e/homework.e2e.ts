@@ -63,6 +63,8 @@ test('a parent submits a homework with one picture uploaded to the server', asyn
 })
 
 test('a parent asks for leave for a class and finds it in the history', async ({ page, request }) => {
+  // the page's clock starts at 9:00 on a school day: an end two hours on lies on that day whatever the real hour
+  await page.clock.install({ time: new Date(2024, 4, 2, 9, 0) })
   const session = await signInSample(request)
   await openApp(page, '', session)
   await activePage(page).getByText('我的课程', { exact: true }).first().click()
@@ -79,10 +81,9 @@ test('a parent asks for leave for a class and finds it in the history', async ({
   // the end two hours on from the start: tap an hour further down the wheel
   await form.locator('.leave__end').click()
   await picker.getByText('下一步').click()
-  const hours = picker.locator('.van-picker-column').nth(3).locator('.van-picker-column__item')
-  const at = await hours.evaluateAll((l) => l.findIndex((e) => e.classList.contains('van-picker-column__item--selected')))
-  test.skip(at > 21, 'too late in the day for an end two hours on')
-  await hours.nth(at + 2).click()
+  const hours = picker.locator('.van-picker-column').nth(3)
+  await expect(hours.locator('.van-picker-column__item--selected')).toHaveText('09')
+  await hours.locator('.van-picker-column__item', { hasText: /^11$/ }).click()
   await picker.locator('.van-picker__confirm').click()
   await form.locator('.leave__type', { hasText: '事假' }).click()
   await form.locator('.leave__reason').fill('孩子发烧，需要在家休息。')
@@ -92,6 +93,8 @@ test('a parent asks for leave for a class and finds it in the history', async ({
   const sent = (await serverLog(request)).find((r) => r.path === 'teacher/leave/add')!
   expect(sent.body).toMatchObject({ student_id: '3002', class_id: '102', operation: 'student', type: '2', day: '1' })
   expect(sent.body.start_time < sent.body.end_time).toBe(true)
+  expect(sent.body.start_time).toMatch(/^2024-05-02 09:\d\d$/)
+  expect(sent.body.end_time).toMatch(/^2024-05-02 11:\d\d$/)
 
   await activePage(page).locator('.class-card', { hasText: '启航少儿英语' }).getByRole('button', { name: '请假' }).click()
   await activePage(page).getByRole('button', { name: '查看历史' }).click()

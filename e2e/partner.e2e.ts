@@ -71,7 +71,7 @@ test('an agent applies for a city with a fee and pays it through the payment she
   await expect(fee).toHaveAttribute('data-route', 'pages/mine/payment')
   await expect(fee.getByText('￥1980.00')).toBeVisible()
   await fee.getByText('微信支付').click()
-  // a cancelled sheet, then a paid one: one application and two payments of its order
+  // a cancelled sheet, then a paid one: each try files the application and pays the order it names
   await fee.getByRole('button', { name: '确认支付' }).click()
   await page.locator('.lm-paysheet__cancel').click()
   await expect(page.getByText('支付失败')).toBeVisible()
@@ -83,13 +83,16 @@ test('an agent applies for a city with a fee and pays it through the payment she
 
   const log = await serverLog(request)
   const filed = log.filter((r) => r.path === 'agent/agent/add')
-  expect(filed).toHaveLength(1)
-  expect(filed[0].body).toMatchObject({
-    applicant_name: '王芳',
-    license_number: '11010519800101123X',
-    grade: '1',
-    pay_type: '1',
-    city: '110100',
-  })
-  expect(log.filter((r) => r.path === 'agent/Agent_Order/pay')).toHaveLength(2)
+  expect(filed).toHaveLength(2)
+  for (const f of filed)
+    expect(f.body).toMatchObject({
+      applicant_name: '王芳',
+      license_number: '11010519800101123X',
+      grade: '1',
+      pay_type: '1',
+      city: '110100',
+    })
+  const paid = log.filter((r) => r.path === 'agent/Agent_Order/pay')
+  expect(paid).toHaveLength(2)
+  expect(paid[1].body.id_order).not.toBe(paid[0].body.id_order)
 })

@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test'
-import { activePage, openApp, resetServer, signInSample, tabBar } from './helpers'
+import { expect, test, type Page } from '@playwright/test'
+import { activePage, holdReplies, openApp, pullDown, resetServer, serverLog, signInSample, tabBar } from './helpers'
 
 test.beforeEach(async ({ request }) => resetServer(request))
 
@@ -49,4 +49,83 @@ test('an address typed into the bar while the app runs opens the route it names'
   await expect(activePage(page)).toHaveAttribute('data-route', 'pages/nav/task/task')
   await expect(activePage(page).locator('.lm-titlebar__title')).toHaveText('我的作业')
   expect(page.url()).toMatch(/#\/pages\/nav\/task\/task$/)
+})
+
+test.describe('pull-down', () => {
+  const track = (page: Page) => activePage(page).locator('.lm-pull__track')
+  const head = (page: Page) => activePage(page).locator('.lm-pull__head')
+  const atRest = async (page: Page) => {
+    await expect(track(page)).not.toHaveAttribute('style', /translateY/)
+    await expect(head(page)).toHaveText('')
+  }
+
+  test('comes back to rest on every pull where the page stops it before the reply', async ({ page, request }) => {
+    await openApp(page, 'pages/mine/coupon', await signInSample(request))
+    await expect(activePage(page).getByText('未使用')).toBeVisible()
+    const asked = async () => (await serverLog(request)).filter((r) => r.path === 'shop/coupon/myCoupon' && r.body.page == 1).length
+    const before = await asked()
+    for (let i = 1; i <= 2; i++) {
+      await pullDown(page, activePage(page).locator('.lm-page__body'))
+      await atRest(page)
+      await expect.poll(asked).toBe(before + i)
+    }
+  })
+
+  test('shows "加载中..." until a reply the page stops it after, then comes back to rest', async ({ page, request }) => {
+    await openApp(page, 'pages/mine/follow', await signInSample(request))
+    await expect(activePage(page).locator('.lm-pull')).toBeVisible()
+    const shops = await holdReplies(page, 'Shoporder/getFollowList')
+    await pullDown(page, activePage(page).locator('.lm-page__body'))
+    await shops.arrived()
+    await expect(head(page)).toHaveText('加载中...')
+    await expect(track(page)).toHaveAttribute('style', /translateY\(50px\)/)
+    await shops.release()
+    await atRest(page)
+  })
+
+  test('comes back to rest on a page that has nothing to refresh', async ({ page }) => {
+    await openApp(page, 'pages/tabBar/mall/points/details/details')
+    await expect(activePage(page).locator('.lm-pull')).toBeVisible()
+    await pullDown(page, activePage(page).locator('.lm-page__body'))
+    await atRest(page)
+  })
+})
+
+test('a short first page does not end the list: the history reaches all 23 entries', async ({ page, request }) => {
+  await openApp(page, 'pages/mine/profit_detail', await signInSample(request))
+  const screen = activePage(page)
+  await screen.locator('.history__all').click()
+  const rows = screen.locator('.profit-row')
+  // the first ten fit the screen: the next page comes without a scroll
+  await expect(rows).toHaveCount(20)
+  await screen.locator('.lm-page__body').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+  await expect(rows).toHaveCount(23)
+  const pages = (await serverLog(request)).filter((r) => r.path === 'user_commission_log/lists' && r.body.date === '-1')
+  expect(pages.map((r) => String(r.body.page))).toEqual(['1', '2', '3'])
+})
+
+test("the browser's back with the payment sheet open cancels the payment and keeps the page", async ({ page, request }) => {
+  const { token, userInfo } = await signInSample(request)
+  await request.post('api/User/addUserAddress', {
+    headers: { token },
+    form: { name: '王芳', mobile: '13800138000', address: '建国路88号', address_str: '北京市朝阳区', status: 1 },
+  })
+  await openApp(page, 'pages/tabBar/my', { token, userInfo })
+  await page.evaluate(() => (window.location.hash = '#/pages/mine/recharge'))
+  await expect(activePage(page)).toHaveAttribute('data-route', 'pages/mine/recharge')
+  const screen = activePage(page)
+  await screen.getByText('季度会员').click()
+  await expect(screen.getByText('姓名：王芳')).toBeVisible()
+  await screen.getByText('支付宝', { exact: true }).click()
+  await screen.getByText('立即升级').click()
+  const sheet = page.locator('.lm-paysheet')
+  await expect(sheet).toBeVisible()
+  await page.goBack()
+  await expect(page.getByText('支付未成功')).toBeVisible()
+  await expect(sheet).toHaveCount(0)
+  await expect(activePage(page)).toHaveAttribute('data-route', 'pages/mine/recharge')
+  // the page can pay again
+  await screen.getByText('立即升级').click()
+  await page.getByRole('button', { name: '确认支付' }).click()
+  await expect(activePage(page).getByText('返回首页')).toBeVisible()
 })

@@ -5,6 +5,7 @@
 import { existsSync, readFileSync, readdirSync } from 'node:fs'
 import { dirname, join, relative, resolve } from 'node:path'
 import subsetFont from 'subset-font'
+import { vantExports } from './vant-es.mjs'
 
 const ICON_CSS = /[\\/]vant[\\/]es[\\/]icon[\\/]index\.css(\?.*)?$/
 const QUOTED = /["'`]([a-z0-9]+(?:-[a-z0-9]+)*)["'`]/g
@@ -37,21 +38,7 @@ function appFiles(dir, out = []) {
 // the Vant folders the app reaches: tags <van-x>, named imports from 'vant', and 'vant/es/x' paths
 function vantFolders(sources, vantEs) {
   const folders = new Set()
-  const exportedBy = new Map()
-  const index = readFileSync(join(vantEs, 'index.mjs'), 'utf8')
-  for (const [, folder] of index.matchAll(/export \* from "\.\/([a-z-]+)\/index\.mjs"/g)) {
-    const text = readFileSync(join(vantEs, folder, 'index.mjs'), 'utf8')
-    for (const [, names] of text.matchAll(/export\s*\{([^}]*)\}/g))
-      for (const n of names.split(','))
-        exportedBy.set(
-          n
-            .trim()
-            .split(/\s+as\s+/)
-            .pop(),
-          folder,
-        )
-    for (const [, n] of text.matchAll(/export (?:const|function|class) ([A-Za-z_$][\w$]*)/g)) exportedBy.set(n, folder)
-  }
+  const exportedBy = vantExports(vantEs)
   for (const text of sources) {
     for (const [, tag] of text.matchAll(/<van-([a-z-]+)/g)) folders.add(tag)
     for (const [, path] of text.matchAll(/['"]vant\/es\/([a-z-]+)/g)) folders.add(path)
@@ -75,7 +62,7 @@ function vantModules(folders, vantEs) {
     if (seen.has(file) || !existsSync(file)) continue
     seen.add(file)
     const text = readFileSync(file, 'utf8')
-    for (const [, spec] of text.matchAll(/from\s*"(\.{1,2}\/[^"]+\.mjs)"/g)) todo.push(resolve(dirname(file), spec))
+    for (const [, specifier] of text.matchAll(/from\s*"(\.{1,2}\/[^"]+\.mjs)"/g)) todo.push(resolve(dirname(file), specifier))
   }
   return [...seen]
 }

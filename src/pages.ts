@@ -224,7 +224,7 @@ export const routes: RouteEntry[] = [
   { route: 'pages/mine/my_curriculum', title: '我的课程', bar: {}, refresh: true },
   { route: 'pages/mine/my_order', title: '我的订单', bar: {}, refresh: true },
   { route: 'pages/mine/orderDetail', title: '订单详情', bar: {} },
-  { route: 'pages/mine/order_evaluate', title: '写评价', bar: { titleText: true, button: { text: '发布' } } },
+  { route: 'pages/mine/order_evaluate', title: '写评价', bar: { titleText: true, button: { text: '发布', size: 14 } } },
   { route: 'pages/mine/payment', title: '确认支付', bar: {} },
   { route: 'pages/mine/profit', title: '奖学金', bar: { color: '#3AC089' }, refresh: true },
   { route: 'pages/mine/profit_detail', title: '历史数据', bar: { white: true }, refresh: true },

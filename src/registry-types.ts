@@ -8,8 +8,8 @@ export interface TitleBar {
   /** bar background; green "#39B184", red "#D73D3D"; white text on a coloured bar */
   color?: string
   search?: { placeholder: string; editable: boolean }
-  /** right button: an icon-font glyph (code point text) with its font, or a text */
-  button?: { glyph?: string; font?: string; text?: string }
+  /** right button: an icon-font glyph (code point text) with its font, or a text; `size` its px size where not 15 */
+  button?: { glyph?: string; font?: string; text?: string; size?: number }
   noBack?: boolean
   /** white bar instead of the window default; with a light split line under it */
   white?: boolean

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { ServerApp, callRoute, ok } from '../core'
 import register from './courses'
+import registerMoney from './money'
 
 let app: ServerApp
 let token: string
@@ -66,5 +67,18 @@ describe('collections of the sample parent', () => {
     ])
     call('focus/addOrDel', { type: 1, act_type: 1, relation_id: 3 })
     expect(call('focus/lists', { page: 1, size: 10, type: 1, act_type: 1 }).data.map((r: any) => r.course_id)).toEqual([5])
+  })
+
+  it('lists under "我的课程" courses that open with their chapters, two pages of them', () => {
+    registerMoney(app)
+    const rows = [1, 2, 3].flatMap((pages) => call('order/myOrderLists', { type: 2, pages, rows: 10 }).data)
+    expect(rows).toHaveLength(12)
+    for (const r of rows) {
+      const course = call('course/show', { id: r.course_id })
+      expect(course.code, 'course ' + r.course_id).toBe(1)
+      expect(course.data.title).toBe(r.title)
+      expect(course.data.course_chapters.filter((c: any) => c.status === 3)).toHaveLength(r.chapter_num)
+      expect(r.chapter_num).toBeGreaterThan(0)
+    }
   })
 })

@@ -300,6 +300,20 @@ function freshCourses(): CourseRow[] {
   ]
 }
 
+/** "我的课程" rows (order list, type 2) for courses this double serves, in the order given */
+export function boughtCourseRows(ids: number[]) {
+  const all = freshCourses()
+  return ids
+    .map((id) => all.find((c) => c.id === id))
+    .filter((c): c is CourseRow => !!c)
+    .map((c) => ({
+      course_id: c.id,
+      cover_url: c.cover,
+      title: c.title,
+      chapter_num: c.chapters.filter((x) => String(x.status) === '3').length,
+    }))
+}
+
 /** the price and title of an online course, for the order the enrolment area takes */
 export function onlineCourse(id: unknown): { price: string; title: string } | undefined {
   const c = freshCourses().find((row) => String(row.id) === String(id))

@@ -26,6 +26,13 @@ describe('enrolment server double', () => {
     expect((await call('course/lists', { type: 1, page: 1, rows: 10 })).data.length).toBeGreaterThan(0)
   })
 
+  it('sends a school’s introduction as text', async () => {
+    const call = await server()
+    const school = (await call('headmaster/school/showss', { id: 201 })).data
+    expect(school.description).toContain('启航跆拳道馆')
+    expect(school.description).not.toMatch(/[<>]/)
+  })
+
   it('lists schools nearest first with a distance, and without a position leaves it out', async () => {
     const call = await server()
     const near = (await call('headmaster/school/lists', { cat_id: 11, page: 1, rows: 80, latitude: 31.2286, longitude: 121.5265 })).data

@@ -74,10 +74,11 @@ const BRANDS: [number, string, string, string][] = [
 // how many districts each brand has a branch in
 const BRANCHES = [16, 16, 16, 16, 14, 10, 6, 5, 5, 5, 4, 6, 3, 3]
 
-const html = (brand: string, intro: string) =>
-  `<p><strong>${brand}</strong>成立于2012年，${intro}</p>` +
-  `<p>学校拥有专业教学场地与家长休息区，每班不超过12人，课后有老师点评和成长记录。</p>` +
-  `<ul><li>免费试听一节课</li><li>节假日正常上课，可补课</li></ul>`
+// an introduction is plain text; its paragraphs are lines
+const introduction = (brand: string, intro: string) =>
+  `${brand}成立于2012年，${intro}\n` +
+  `学校拥有专业教学场地与家长休息区，每班不超过12人，课后有老师点评和成长记录。\n` +
+  `免费试听一节课；节假日正常上课，可补课。`
 
 function freshSchools(): SchoolRecord[] {
   const list: SchoolRecord[] = []
@@ -102,7 +103,7 @@ function freshSchools(): SchoolRecord[] {
         // every eleventh branch is not open for enrolment yet
         hidden: (b * 5 + d) % 11 === 7 ? 1 : 0,
         telephone: d % 6 === 3 ? '' : `021-${5800 + b * 37 + d}${String(1000 + d * 17).slice(-4)}`,
-        description: d % 8 === 6 ? '' : html(brand, intro),
+        description: d % 8 === 6 ? '' : introduction(brand, intro),
         video_img: IMG + 'video-poster.png',
         video: 'static/img/sample/homework/reading.webm',
         attachment: d % 4 === 2 ? '' : [IMG + 'env-hall.png', IMG + 'env-class.png', IMG + 'env-rest.png'].slice(0, 2 + (d % 2)).join(','),

@@ -89,6 +89,26 @@ describe('mall double', () => {
     expect(after[0].goodslist[0]).toMatchObject({ number: 2, product_id: 103 })
   })
 
+  it("lists each account's goods favourites from the mall's own goods, the latest first", () => {
+    const listed = (token = parent) => call('Hotel/getCollectHotelList', { page: 1, size: 10 }, token).data.map((r: any) => r.goods_id)
+    const start = listed()
+    expect(start.length).toBeGreaterThan(0)
+    for (const id of start) expect(call('Hotel/getHotelDetail', { id }).data.is_colloct).toBe(1)
+    expect(call('Hotel/collectHotel ', { type: 1, id: 101 }).code).toBe(1)
+    expect(listed()).toEqual([101, ...start])
+    expect(call('Hotel/getCollectHotelList', { page: 1, size: 10 }).data[0]).toEqual({
+      goods_id: 101,
+      cover: expect.stringContaining('goods1'),
+      goods_name: '跆拳道道服 儿童款 纯棉透气',
+      is_score_goods: 0,
+      price: '89.00',
+      exchange_score: 500,
+    })
+    expect(call('Hotel/collectHotel ', { type: 2, id: start[0] }).msg).toBe('已取消收藏')
+    expect(listed()).toEqual([101, ...start.slice(1)])
+    expect(listed(other)).toEqual([])
+  })
+
   it('swaps the names of threshold and amount off between shop coupons and held coupons', () => {
     expect(call('shop/coupon/receive', { coupon_id: 902 }).code).toBe(1)
     expect(call('shop/coupon/receive', { coupon_id: 902 }).msg).toBe('您已领取过该优惠券')
@@ -97,6 +117,21 @@ describe('mall double', () => {
       [901, '100.00', '10.00'],
       [902, '200.00', '30.00'],
     ])
+  })
+
+  it('deletes a cart line by its id, or by the goods the older enrolment cart names', () => {
+    const pen = call('Hotel/getSpecInfo', { id: 103, spec: spec({ 规格: '标准款' }) }).data[0]
+    const shirt = call('Hotel/getSpecInfo', { id: 101, spec: spec({ 颜色: '白色', 尺码: '120' }) }).data[0]
+    call('ShopCart/addCart', { shop_id: 302, goods_id: 103, num: 1, spec_id: pen.id, score: '' })
+    call('ShopCart/addCart', { shop_id: 301, goods_id: 101, num: 1, spec_id: shirt.id, score: '' })
+    const lines = () => call('ShopCart/getCartList ').data.flatMap((g: any) => g.goods.map((l: any) => l.goods_id))
+    expect(call('shopcart/deleteUserCart', { id: JSON.stringify([{ cart_id: 103 }]) }).msg).toBe('删除成功')
+    expect(lines()).toEqual([101])
+    expect(call('shopcart/deleteUserCart', { id: JSON.stringify([{ cart_id: 103 }]) }).code).toBe(0)
+    expect(call('shopcart/deleteUserCart', { id: 'not json' }).code).toBe(0)
+    const line = call('ShopCart/getCartList ').data[0].goods[0].id
+    expect(call('shopcart/deleteUserCart', { cid: line }).code).toBe(1)
+    expect(lines()).toEqual([])
   })
 
   it('keeps one default address', () => {

@@ -265,7 +265,8 @@ export default function register(app: ServerApp) {
         ],
       ],
     ])
-    favourites = new Map()
+    // the sample parent starts with a few favourites of the mall's own goods, one of them a points item
+    favourites = new Map([[1001, new Set([108, 112, 103])]])
     orders = new Map()
     seq = 1
   })
@@ -383,6 +384,24 @@ export default function register(app: ServerApp) {
     }),
   )
 
+  // the collections page's goods tab: the account's own favourites, the latest first
+  app.route(
+    'Hotel/getCollectHotelList',
+    signedIn((ctx, uid) => {
+      const mine = [...(favourites.get(uid) ?? [])].reverse().flatMap((id) => goodsOf(id) ?? [])
+      return ok(
+        pageOf(mine, ctx.body).map((g) => ({
+          goods_id: g.id,
+          cover: g.cover,
+          goods_name: g.goods_name,
+          is_score_goods: g.is_score_goods,
+          price: g.price,
+          exchange_score: g.exchange_score,
+        })),
+      )
+    }),
+  )
+
   // ---- coupons
 
   app.route('shop/coupon/familyLists', (ctx) =>
@@ -475,6 +494,20 @@ export default function register(app: ServerApp) {
     'shopcart/deleteUserCart',
     signedIn((ctx, uid) => {
       const cart = listOf(carts, uid)
+      if (ctx.body.cid === undefined) {
+        // the older enrolment cart names goods: {id: '[{"cart_id": goods id}]'}
+        let named: unknown
+        try {
+          named = JSON.parse(String(ctx.body.id ?? ''))
+        } catch {
+          named = null
+        }
+        const goods = Array.isArray(named) ? named.map((n) => Number(n?.cart_id)) : []
+        const kept = cart.filter((r) => !goods.includes(r.goods_id))
+        if (kept.length === cart.length) return fail('购物车商品不存在')
+        cart.splice(0, cart.length, ...kept)
+        return ok(null, '删除成功')
+      }
       const at = cart.findIndex((r) => r.id === Number(ctx.body.cid))
       if (at < 0) return fail('购物车商品不存在')
       cart.splice(at, 1)

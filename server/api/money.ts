@@ -2,6 +2,7 @@
 // top-up order, the withdrawal with its fee rate, commission income by day,
 // points with their log and rules.
 import { fail, ok, type Fields, type ServerApp } from '../core'
+import { boughtCourseRows } from './courses'
 
 const DAY = 86400
 const now = () => Math.floor(Date.now() / 1000)
@@ -74,17 +75,6 @@ const favouriteCourses = [
     course_price: '99.00',
   },
 ]
-const favouriteGoods = [
-  {
-    goods_id: 201,
-    cover: IMG + 'goods1.png',
-    goods_name: '儿童跆拳道训练服 纯棉透气',
-    is_score_goods: 0,
-    price: '89.00',
-    exchange_score: 0,
-  },
-  { goods_id: 202, cover: IMG + 'goods2.png', goods_name: '小学生护眼台灯', is_score_goods: 1, price: '0.00', exchange_score: 1200 },
-]
 const followedLecturers = [
   {
     id: 41,
@@ -122,12 +112,8 @@ const classesOf: Record<number, object[]> = {
     },
   ],
 }
-const boughtCourses = Array.from({ length: 12 }, (_, i) => ({
-  course_id: 101 + (i % 3),
-  cover_url: COURSE_IMG + 'course' + ((i % 3) + 1) + '.png',
-  title: ['少儿创意美术启蒙', '自然拼读入门', '名师带你读经典：西游记'][i % 3] + (i >= 3 ? ` 第${Math.floor(i / 3) + 1}期` : ''),
-  chapter_num: 8 + i,
-}))
+// courses the courses area serves, so each row opens a course with its chapters: a page of 10 and one of 2
+const boughtCourses = boughtCourseRows([2, 3, 5, 7, 1, 4, 8, 6, 10, 11, 12, 13])
 
 export default function (app: ServerApp) {
   // lists of favourites, follows and orders whose state another module may own;
@@ -144,13 +130,6 @@ export default function (app: ServerApp) {
     const i = favouriteCourses.findIndex((r) => r.course_id == body.relation_id)
     if (body.type == 1 && i >= 0) favouriteCourses.splice(i, 1)
     return ok(null, '已取消收藏')
-  })
-  fallback('Hotel/getCollectHotelList', ({ user, body }) => (user ? ok(pageOf(favouriteGoods, body, 10)) : fail('请先登录')))
-  fallback('Hotel/collectHotel ', ({ user, body }) => {
-    if (!user) return fail('请先登录')
-    const i = favouriteGoods.findIndex((r) => r.goods_id == body.id)
-    if (body.type == 2 && i >= 0) favouriteGoods.splice(i, 1)
-    return ok(null, body.type == 2 ? '已取消收藏' : '收藏成功')
   })
   fallback('shop/coupon/myCoupon', ({ user, body }) => {
     if (!user) return fail('请先登录')

@@ -35,18 +35,26 @@ describe('partner programmes', () => {
     expect(list.find((p: any) => p.name === '浙江省').city.map((c: any) => c.name)).toContain('杭州市')
   })
 
-  it('files one fee application and pays its order; a second application is refused', () => {
+  it('files a fee application and pays its order; filing again names a new order in place of the unpaid one', () => {
     const add = call('agent/agent/add', { ...application, grade: 1, money: '1980.00', pay_type: 1 })
     expect(add).toMatchObject({ code: 1, data: { money: '1980.00' } })
     const pay = call('agent/Agent_Order/pay', { id_order: add.data.id_order, pay_type: 1, amount: add.data.money })
     expect(pay.data).toMatchObject({ total_fee: '1980.00', package: 'Sign=WXPay' })
-    expect(call('agent/agent/add', { ...application, grade: 1, pay_type: 2 }).code).toBe(0)
+    const again = call('agent/agent/add', { ...application, grade: 1, money: '1980.00', pay_type: 2 })
+    expect(again.code).toBe(1)
+    expect(again.data.id_order).not.toBe(add.data.id_order)
+    expect(call('agent/Agent_Order/pay', { id_order: add.data.id_order, pay_type: 1 }).msg).toBe('订单不存在')
+    expect(JSON.parse(call('agent/Agent_Order/pay', { id_order: again.data.id_order, pay_type: 2 }).data)).toMatchObject({
+      total_amount: '1980.00',
+    })
   })
 
   it('takes an activation code once, for the code grade only', () => {
     expect(call('agent/agent/add', { ...application, grade: 1, active_code: ACTIVE_CODES[0] }).msg).toBe('该等级不能使用激活码')
     expect(call('agent/agent/add', { ...application, grade: 2, active_code: 'WRONG' }).msg).toBe('激活码无效或已被使用')
     expect(call('agent/agent/add', { ...application, grade: 2, active_code: ACTIVE_CODES[0], address_id: 0, money: 0 }).code).toBe(1)
+    // a finished application is not filed twice
+    expect(call('agent/agent/add', { ...application, grade: 1, pay_type: 1 }).msg).toBe('您已提交过代理申请，请勿重复提交')
   })
 
   it('pages the customers two levels deep with their totals', () => {

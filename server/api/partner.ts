@@ -127,7 +127,15 @@ export default function register(app: ServerApp) {
     if (!text(b.provice) || !text(b.city)) return fail('请选择代理城市')
     const grade = AGENT_GRADES[Number(b.grade) - 1]
     if (!grade) return fail('请选择代理等级')
-    if (applications.some((a) => a.kind === 'agent' && a.user_id === user.user_id)) return fail('您已提交过代理申请，请勿重复提交')
+    // an application whose fee is still unpaid is filed again from the fee page (another try,
+    // perhaps another pay type): the new filing and its order replace the unpaid one
+    const earlier = applications.findIndex((a) => a.kind === 'agent' && a.user_id === user.user_id)
+    if (earlier >= 0) {
+      const pending = text(applications[earlier].body.id_order)
+      if (!pending) return fail('您已提交过代理申请，请勿重复提交')
+      orders.delete(pending)
+      applications.splice(earlier, 1)
+    }
     const code = text(b.active_code)
     if (code) {
       if (!grade.is_code) return fail('该等级不能使用激活码')

@@ -10,11 +10,12 @@ const pageOf = <T>(list: T[], body: Fields, size = 10) => {
   return list.slice((page - 1) * rows, page * rows)
 }
 
+/** the study categories and the mall goods each holds */
 const STUDY = [
-  { id: 21, name: '文具' },
-  { id: 22, name: '书包' },
-  { id: 23, name: '图书' },
-  { id: 24, name: '台灯' },
+  { id: 21, name: '文具', goods: [103, 106, 112] },
+  { id: 22, name: '书包', goods: [104] },
+  { id: 23, name: '图书', goods: [108, 110] },
+  { id: 24, name: '水杯', goods: [105] },
 ]
 
 export default function (app: ServerApp) {
@@ -86,12 +87,11 @@ export default function (app: ServerApp) {
     return ok(null, '兑换成功')
   })
 
-  app.route('category/studentClass', () => ok(STUDY))
+  app.route('category/studentClass', () => ok(STUDY.map(({ id, name }) => ({ id, name }))))
   app.route('category/studentClassLst', (ctx) => {
-    const at = STUDY.findIndex((c) => String(c.id) === String(ctx.body.category_two_id))
-    if (at < 0) return ok([])
-    // each study tab shows a different slice of the mall's goods
-    const list = allGoods(ctx, {}).filter((_, i) => i % STUDY.length === at || at === 0)
+    const category = STUDY.find((c) => String(c.id) === String(ctx.body.category_two_id))
+    if (!category) return ok([])
+    const list = allGoods(ctx, {}).filter((g) => category.goods.includes(Number(g.id)))
     return ok(pageOf(list, ctx.body))
   })
 }

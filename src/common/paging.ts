@@ -124,7 +124,8 @@ export function usePagedList<T = Row>(opts: PagedListOptions<T>): PagedList<T> {
   const { fetch, size = 10, end = 'short', rows = replyRows, failState = 'loading', reset = 'keep' } = opts
   const map = opts.map ?? ((r: Row) => r as T)
   const guard = opts.guard ?? useLoadGuard()
-  const stopPullDown = opts.stopPullDown ?? !!usePage()?.entry.refresh
+  const host = usePage()
+  const stopPullDown = opts.stopPullDown ?? !!host?.entry.refresh
   const list = shallowRef<T[]>([])
   const page = ref(1)
   const status = ref<LoadState>('more')
@@ -151,7 +152,7 @@ export function usePagedList<T = Row>(opts: PagedListOptions<T>): PagedList<T> {
     }
     if (!guard.current(token)) return
     guard.end(token)
-    if (stopPullDown) nav.stopPullDownRefresh()
+    if (stopPullDown) nav.stopPullDownRefresh(host)
     const got = reply && typeof reply === 'object' ? rows(reply) : undefined
     loaded.value = true
     if (!got) {

@@ -2,6 +2,7 @@
 // information goes on unchanged; each paying screen decides its own toasts and
 // result page from the outcome.
 import { platform } from '@/platform'
+import type { PageLife } from './life'
 
 export type PayProvider = 'wxpay' | 'alipay'
 
@@ -10,7 +11,13 @@ export type PaymentOrderInfo = unknown
 
 export type PayOutcome = { paid: true } | { paid: false; errMsg: string }
 
-export async function platformPay(provider: PayProvider, orderInfo: PaymentOrderInfo): Promise<PayOutcome> {
+/**
+ * `page` is the paying page's life: a create reply that lands after the parent
+ * left opens no sheet over the next screen. The caller checks it again after
+ * the outcome, so a page that has gone shows nothing and navigates nowhere.
+ */
+export async function platformPay(provider: PayProvider, orderInfo: PaymentOrderInfo, page: Pick<PageLife, 'alive'>): Promise<PayOutcome> {
+  if (!page.alive()) return { paid: false, errMsg: 'requestPayment:fail page gone' }
   try {
     await platform.pay.pay(provider, orderInfo)
     return { paid: true }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { bindBrowserHistory, createNavigator, parseUrl, type PageCtx, type StackNavigator } from './nav'
 import type { RouteEntry } from '@/registry-types'
+import { ignore } from '@/utils/ignore'
 
 const entries: RouteEntry[] = [
   { route: 'tab/a', title: 'A', bar: {}, tab: true },
@@ -116,6 +117,37 @@ describe('navigator', () => {
     expect(log.filter((l) => l.endsWith('pullDownRefresh'))).toEqual(['p/one:pullDownRefresh'])
   })
 
+  it('a stop reaches the page that started the pull-down, not the page on top', () => {
+    const { nav, go } = setup()
+    go((n) => n.launch('/p/one'))
+    const under = nav.top!
+    nav.startPullDownRefresh()
+    go((n) => n.navigateTo('/p/one'))
+    const top = nav.top!
+    const refreshing = () => [under.refreshing.value, top.refreshing.value]
+    // the reply of the page underneath lands: a stop that names no page
+    nav.stopPullDownRefresh()
+    expect(refreshing()).toEqual([false, false])
+
+    go((n) => n.navigateBack())
+    nav.startPullDownRefresh()
+    go((n) => n.navigateTo('/p/one'))
+    const third = nav.top!
+    nav.startPullDownRefresh()
+    nav.stopPullDownRefresh(under)
+    expect([under.refreshing.value, third.refreshing.value]).toEqual([false, true])
+    nav.stopPullDownRefresh()
+    expect(third.refreshing.value).toBe(false)
+  })
+
+  it('a page with pull-down but no refresh handler stays at rest', () => {
+    const { nav, go } = setup()
+    go((n) => n.launch('/p/one'))
+    nav.top!.hooks.delete('pullDownRefresh')
+    nav.startPullDownRefresh()
+    expect(nav.top!.refreshing.value).toBe(false)
+  })
+
   it('opens a deep link at launch: a tab route as a tab, another as the only page', () => {
     const a = setup()
     a.go((n) => n.launch('/p/one?id=3'))
@@ -138,6 +170,7 @@ describe('navigator', () => {
 })
 
 describe('browser history', () => {
+  let unbind = ignore
   const popTo = (hash: string, state: unknown) => {
     window.history.pushState(state, '', hash)
     window.dispatchEvent(new PopStateEvent('popstate', { state }))
@@ -146,7 +179,7 @@ describe('browser history', () => {
   it('an address typed while the app runs opens its route as at launch; a back entry goes back one page', () => {
     const a = setup()
     a.go((n) => n.launch())
-    bindBrowserHistory(a.nav, window)
+    unbind = bindBrowserHistory(a.nav, window)
     a.go((n) => n.navigateTo({ url: '/p/one' }))
     a.go(() => popTo('#/p/two?id=7', null))
     expect(a.routes()).toEqual(['p/two'])
@@ -161,6 +194,37 @@ describe('browser history', () => {
     expect(a.routes()).toEqual(['tab/b'])
     a.go(() => popTo('#/tab/b', null))
     expect(a.routes()).toEqual(['tab/b'])
+    unbind()
+  })
+
+  it('a page that takes the back action stays, with its address back; the latest handler is asked first', () => {
+    const a = setup()
+    a.go((n) => n.launch())
+    unbind = bindBrowserHistory(a.nav, window)
+    a.go((n) => n.navigateTo({ url: '/p/one' }))
+    const page = a.nav.top!
+    const asked: string[] = []
+    let pickerOpen = true
+    page.hooks.set(
+      'backPress',
+      new Set([
+        () => (asked.push('form'), undefined),
+        () => (asked.push('picker'), pickerOpen ? ((pickerOpen = false), true) : false),
+      ]),
+    )
+    a.go(() => popTo('#/tab/a', { depth: 0 }))
+    expect(a.routes()).toEqual(['tab/a', 'p/one'])
+    expect(asked).toEqual(['picker'])
+    expect(window.history.state).toEqual({ depth: 1 })
+    expect(window.location.hash).toBe('#/p/one')
+    expect(a.log).not.toContain('p/one:hide')
+
+    // nothing open any more: the next back leaves the page
+    a.go(() => popTo('#/tab/a', { depth: 0 }))
+    expect(asked).toEqual(['picker', 'picker', 'form'])
+    expect(a.routes()).toEqual(['tab/a'])
+    expect(a.log).toContain('p/one:unload')
+    unbind()
   })
 })
 

@@ -1,6 +1,6 @@
 // The page stack. Pages under the top one stay alive; tab pages stay alive while
 // other pages are over them. Each page gets load (decoded query), show, ready,
-// hide, unload, pull-down, reach-bottom and the title-bar events.
+// hide, unload, pull-down, reach-bottom, back-press and the title-bar events.
 import { getCurrentInstance, inject, onBeforeUnmount, ref, shallowReactive, type InjectionKey, type Ref } from 'vue'
 import type { RouteEntry } from '@/registry-types'
 import type { Dict } from './types'
@@ -14,6 +14,7 @@ export type HookName =
   | 'pullDownRefresh'
   | 'reachBottom'
   | 'pageScroll'
+  | 'backPress'
   | 'navigationBarButtonTap'
   | 'navigationBarSearchInputClicked'
   | 'navigationBarSearchInputChanged'
@@ -35,6 +36,8 @@ export interface PageCtx {
   alive: boolean
   scrollTo?: (top: number) => void
   fire(name: HookName, ...args: any[]): void
+  /** offers the system back action to the page; true when a handler took it */
+  backPress(): boolean
 }
 
 export interface NavOptions {
@@ -55,7 +58,8 @@ export interface Navigator {
   hideTabBar(): void
   showTabBar(): void
   startPullDownRefresh(): void
-  stopPullDownRefresh(): void
+  /** stops the indicator of the page given (the page that started it), else of the page refreshing */
+  stopPullDownRefresh(page?: PageCtx): void
   pageScrollTo(o: { scrollTop: number }): void
   getCurrentPages(): PageCtx[]
 }
@@ -124,18 +128,64 @@ export function createPageCtx(entry: RouteEntry, query: Dict = {}): PageCtx {
         }
       }
     },
+    backPress() {
+      // the last thing opened closes first
+      for (const cb of [...(hooks.get('backPress') || [])].reverse()) {
+        try {
+          if (cb() === true) return true
+        } catch (e) {
+          console.error(`[page ${entry.route}] backPress`, e)
+        }
+      }
+      return false
+    },
   }
   return ctx
+}
+
+// ---- pull-down
+let refreshes = 0
+const refreshOrder = new WeakMap<PageCtx, number>()
+
+/**
+ * Starts the page's pull-down refresh, as a pull or startPullDownRefresh does.
+ * A page without a refresh handler has nothing that would ever stop it, so it
+ * stays at rest. True when the refresh started.
+ */
+export function startRefresh(p: PageCtx): boolean {
+  if (!p.entry.refresh || p.refreshing.value || !p.hooks.get('pullDownRefresh')?.size) return false
+  p.refreshing.value = true
+  refreshOrder.set(p, ++refreshes)
+  p.fire('pullDownRefresh')
+  return true
+}
+
+/**
+ * The page a stop without a page is meant for: the top page when it is
+ * refreshing, else the page refreshing that started last. Each page stops at
+ * least once after its own refresh, so no indicator is left running.
+ */
+function refreshingPage(pages: PageCtx[], top: PageCtx | undefined): PageCtx | undefined {
+  if (top?.refreshing.value) return top
+  let pick: PageCtx | undefined
+  for (const p of pages) if (p.refreshing.value && (!pick || refreshOrder.get(p)! > refreshOrder.get(pick)!)) pick = p
+  return pick
+}
+
+/** Adds a hook to a page from outside its setup (a sheet open on it); gives the removal. */
+export function addPageHook(ctx: PageCtx, name: HookName, cb: (...a: any[]) => any): () => void {
+  let set = ctx.hooks.get(name)
+  if (!set) ctx.hooks.set(name, (set = new Set()))
+  set.add(cb)
+  return () => void set!.delete(cb)
 }
 
 // ---- hooks used inside a page's setup
 function register(name: HookName, cb: (...a: any[]) => any) {
   const ctx = inject(PAGE_KEY, null)
   if (!ctx) return
-  let set = ctx.hooks.get(name)
-  if (!set) ctx.hooks.set(name, (set = new Set()))
-  set.add(cb)
-  if (getCurrentInstance()) onBeforeUnmount(() => set!.delete(cb))
+  const remove = addPageHook(ctx, name, cb)
+  if (getCurrentInstance()) onBeforeUnmount(remove)
 }
 export const onLoad = (cb: (query: Dict) => any) => register('load', cb)
 export const onShow = (cb: () => any) => register('show', cb)
@@ -144,6 +194,8 @@ export const onHide = (cb: () => any) => register('hide', cb)
 export const onUnload = (cb: () => any) => register('unload', cb)
 export const onPullDownRefresh = (cb: () => any) => register('pullDownRefresh', cb)
 export const onReachBottom = (cb: () => any) => register('reachBottom', cb)
+/** the system back action (the browser's back): return true to stay on the page */
+export const onBackPress = (cb: () => boolean | void) => register('backPress', cb)
 export const onPageScroll = (cb: (e: { scrollTop: number }) => any) => register('pageScroll', cb)
 export const onNavigationBarButtonTap = (cb: (e: { index: number }) => any) => register('navigationBarButtonTap', cb)
 export const onNavigationBarSearchInputClicked = (cb: () => any) => register('navigationBarSearchInputClicked', cb)
@@ -306,13 +358,10 @@ export function createNavigator(opts: { routes: Map<string, RouteEntry>; tabs: S
     },
     startPullDownRefresh() {
       const p = top()
-      if (p && p.entry.refresh && !p.refreshing.value) {
-        p.refreshing.value = true
-        p.fire('pullDownRefresh')
-      }
+      if (p) startRefresh(p)
     },
-    stopPullDownRefresh() {
-      const p = top()
+    stopPullDownRefresh(page) {
+      const p = page ?? refreshingPage(nav.alive, top())
       if (p) p.refreshing.value = false
     },
     pageScrollTo(o) {
@@ -354,7 +403,7 @@ export function bindBrowserHistory(nav: StackNavigator, win: Window = window) {
       win.history.replaceState({ depth }, '', hashOf())
     }
   })
-  win.addEventListener('popstate', (e: PopStateEvent) => {
+  const onPop = (e: PopStateEvent) => {
     if (suppress > 0) {
       suppress--
       win.history.replaceState({ depth }, '', hashOf())
@@ -367,6 +416,11 @@ export function bindBrowserHistory(nav: StackNavigator, win: Window = window) {
       else win.history.replaceState({ depth }, '', hashOf())
       return
     }
+    // the page took the back action: put back the entry the browser left
+    if (nav.top?.backPress()) {
+      win.history.pushState({ depth }, '', hashOf())
+      return
+    }
     if (nav.getCurrentPages().length > 1) {
       ignore++
       depth = Math.max(0, depth - 1)
@@ -374,5 +428,7 @@ export function bindBrowserHistory(nav: StackNavigator, win: Window = window) {
     } else {
       win.history.replaceState({ depth }, '', hashOf())
     }
-  })
+  }
+  win.addEventListener('popstate', onPop)
+  return () => win.removeEventListener('popstate', onPop)
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { encodeForm } from './request'
+import { parseForm } from '../../server/form'
 
 describe('form encoding', () => {
   it.each([
@@ -8,8 +9,38 @@ describe('form encoding', () => {
     [{ goods: [{ id: 5, num: 2 }] }, 'goods%5B0%5D%5Bid%5D=5&goods%5B0%5D%5Bnum%5D=2'],
     [{ a: null, b: undefined, c: '' }, 'c='],
     [{ ok: true, no: false }, 'ok=1&no=0'],
+    // a refund or a review without pictures still names the field
+    [{ order_id: 7, description: [] }, 'order_id=7&description='],
+    [{ goods: [{ id: 5, image: [] }] }, 'goods%5B0%5D%5Bid%5D=5&goods%5B0%5D%5Bimage%5D='],
   ])('%j -> %s', (data, want) => {
     expect(encodeForm(data)).toBe(want)
+  })
+
+  it.each([
+    [
+      { description: ['/uploads/a.png', '/uploads/b.png'], after_ramark: '不想要了' },
+      { description: ['/uploads/a.png', '/uploads/b.png'], after_ramark: '不想要了' },
+    ],
+    [
+      {
+        goods: [
+          { id: 5, num: 2 },
+          { id: 6, num: 1 },
+        ],
+      },
+      {
+        goods: [
+          { id: '5', num: '2' },
+          { id: '6', num: '1' },
+        ],
+      },
+    ],
+    [
+      { image: [], star: 5 },
+      { image: '', star: '5' },
+    ],
+  ])('the server double reads %j back', (data, read) => {
+    expect(parseForm([...new URLSearchParams(encodeForm(data))])).toEqual(read)
   })
 })
 

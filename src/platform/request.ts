@@ -4,13 +4,15 @@ import { jsonOrText } from '@/utils/json'
 /**
  * Form encoding of a body, PHP style, which the business server reads:
  * lists and objects nest with brackets, `a[0][k]=v`; null/undefined are left out,
- * booleans go as 1/0 (how PHP reads them anyway).
+ * booleans go as 1/0 (how PHP reads them anyway). An empty list still sends its
+ * key, empty (`a=`): the server expects the field, and would read "no key" as absent.
  */
 export function encodeForm(data: Dict | null | undefined): string {
   const parts: string[] = []
   const add = (key: string, value: any) => {
     if (value === undefined || value === null) return
-    if (Array.isArray(value)) value.forEach((v, i) => add(`${key}[${i}]`, v))
+    if (Array.isArray(value) && !value.length) parts.push(`${encodeURIComponent(key)}=`)
+    else if (Array.isArray(value)) value.forEach((v, i) => add(`${key}[${i}]`, v))
     else if (typeof value === 'object' && !(value instanceof Date)) for (const k of Object.keys(value)) add(`${key}[${k}]`, value[k])
     else parts.push(`${encodeURIComponent(key)}=${encodeURIComponent(typeof value === 'boolean' ? (value ? '1' : '0') : String(value))}`)
   }

@@ -61,7 +61,9 @@ export interface StorageService {
 // ---- ui
 export interface ToastOptions {
   title?: string
+  /** absent: the platform's default look, the success icon; 'none' is a plain text toast */
   icon?: 'none' | 'success' | 'loading' | 'error' | string
+  /** blocks taps on everything below while it shows */
   mask?: boolean
   position?: 'top' | 'center' | 'bottom' | string
   duration?: number

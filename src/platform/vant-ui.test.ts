@@ -34,3 +34,74 @@ describe('toasts and the loading indicator', () => {
     expect(await shown()).toEqual([])
   })
 })
+
+describe('the look of a message', () => {
+  const icon = () => document.querySelector('.van-toast:not([style*="display: none"]) .van-toast__icon')?.className ?? ''
+  it.each([
+    [undefined, 'success'],
+    ['success', 'success'],
+    ['error', 'fail'],
+    ['none', ''],
+  ])('icon %s draws %s', async (given, drawn) => {
+    const ui = createVantUi()
+    ui.toast({ title: '操作成功', icon: given })
+    await shown()
+    expect(icon()).toContain(drawn)
+    if (!drawn) expect(icon()).toBe('')
+  })
+})
+
+describe('a masked toast or indicator blocks taps with one overlay (the tap itself: e2e/mask)', () => {
+  const shields = () => document.querySelectorAll('.tap-shield').length
+  it('covers the page while "加载中..." shows, never marks the body, and goes with the indicator', async () => {
+    const ui = createVantUi()
+    ui.loading({ title: '加载中...' })
+    await shown()
+    expect(shields()).toBe(1)
+    expect(document.body.className).not.toContain('van-toast--unclickable')
+    ui.hideLoading()
+    await shown()
+    expect(shields()).toBe(0)
+  })
+
+  it('keeps one overlay from a masked indicator to a masked message, until the message runs out', async () => {
+    const ui = createVantUi()
+    ui.loading({ title: '提交中', mask: true })
+    ui.toast({ title: '兑换成功', mask: true, duration: 1500 })
+    expect(await shown()).toEqual(['兑换成功'])
+    expect(shields()).toBe(1)
+    expect(document.body.className).not.toContain('van-toast--unclickable')
+    await shown(1300)
+    expect(shields()).toBe(1)
+    await shown(300)
+    expect(shields()).toBe(0)
+  })
+
+  it.each([
+    ['an unmasked message replaces the indicator', (ui: ReturnType<typeof createVantUi>) => ui.toast({ title: '请重试~' })],
+    [
+      'the masked message is hidden',
+      (ui: ReturnType<typeof createVantUi>) => (ui.toast({ title: '请选择商品', mask: true }), ui.hideToast()),
+    ],
+    [
+      'a later unmasked message replaces the masked one',
+      (ui: ReturnType<typeof createVantUi>) => (ui.toast({ title: '请选择商品', mask: true }), ui.toast({ title: '已选择' })),
+    ],
+  ])('goes when %s', async (_, act) => {
+    const ui = createVantUi()
+    ui.loading({ title: '加载中...' })
+    act(ui)
+    await shown()
+    expect(shields()).toBe(0)
+  })
+
+  it('is not there for an indicator without a mask or a message without one', async () => {
+    const ui = createVantUi()
+    ui.loading({ title: '提交中...', mask: false })
+    await shown()
+    expect(shields()).toBe(0)
+    ui.toast({ title: '请填写密码', icon: 'none' })
+    await shown()
+    expect(shields()).toBe(0)
+  })
+})

@@ -11,39 +11,88 @@ setToastDefaultOptions({ duration: 1500 })
 // indicator never closes a message shown meanwhile
 allowMultipleToast()
 
-export function createVantUi(): UiService {
-  let message: ToastWrapperInstance | null = null
-  let indicator: ToastWrapperInstance | null = null
-  const close = (t: ToastWrapperInstance | null) => void t?.close()
+/**
+ * One element of our own that takes every tap while a masked toast or the
+ * indicator shows. Vant's forbidClick would put a class on <body> whose rule
+ * (`.van-toast--unclickable *`) restyles every element of the page each time.
+ */
+function createTapShield(doc: Document) {
+  let el: HTMLElement | null = null
+  return {
+    set(on: boolean) {
+      if (!on) {
+        el?.remove()
+        return
+      }
+      if (!el) {
+        el = doc.createElement('div')
+        el.className = 'tap-shield'
+        el.setAttribute('aria-hidden', 'true')
+        // above the toasts and every popup, as the body class was; transparent
+        el.style.cssText = 'position:fixed;inset:0;z-index:2147483647;background:transparent;touch-action:none'
+      }
+      if (!el.isConnected) doc.body.appendChild(el)
+    },
+  }
+}
+
+/** a toast that names no icon takes the platform's default look, the success icon */
+function toastType(icon: string | undefined) {
+  if (icon === 'none') return 'text'
+  if (icon === 'loading') return 'loading'
+  if (icon === 'error') return 'fail'
+  return 'success'
+}
+
+export function createVantUi(doc: Document = document): UiService {
+  interface Shown {
+    mask: boolean
+    toast?: ToastWrapperInstance
+  }
+  let message: Shown | null = null
+  let indicator: Shown | null = null
+  const shield = createTapShield(doc)
+  const block = () => shield.set(!!(message?.mask || indicator?.mask))
+  const close = (s: Shown | null) => void s?.toast?.close()
   return {
     toast(o) {
-      const type = o.icon === 'success' ? 'success' : o.icon === 'loading' ? 'loading' : o.icon === 'error' ? 'fail' : 'text'
       // a message takes the place of the indicator and of the message before it, as on the phone
       close(indicator)
       close(message)
       indicator = null
-      message = showToast({
-        type,
+      const shown: Shown = { mask: !!o.mask }
+      message = shown
+      shown.toast = showToast({
+        type: toastType(o.icon),
         message: o.title ?? '',
-        forbidClick: !!o.mask,
         position: o.position === 'top' ? 'top' : o.position === 'bottom' ? 'bottom' : 'middle',
         duration: o.duration ?? 1500,
         wordBreak: 'break-word',
+        // its own time ran out, or it was closed: its mask goes with it
+        onClose: () => {
+          if (message !== shown) return
+          message = null
+          block()
+        },
       })
+      block()
     },
     hideToast() {
       close(message)
       message = null
+      block()
     },
     loading(o) {
       close(indicator)
       close(message)
       message = null
-      indicator = showLoadingToast({ message: o.title ?? '', forbidClick: o.mask !== false, duration: 0 })
+      indicator = { mask: o.mask !== false, toast: showLoadingToast({ message: o.title ?? '', duration: 0 }) }
+      block()
     },
     hideLoading() {
       close(indicator)
       indicator = null
+      block()
     },
     modal(o) {
       return showDialog({

@@ -71,6 +71,15 @@ function harness(t: ReturnType<typeof createTestPlatform>, wrapper: VueWrapper<a
       wrapper.unmount()
       await settle()
     },
+    /**
+     * The system back action (the browser's back): resolves true when the page
+     * (or a sheet open on it) took it and stays; false means the page would go back.
+     */
+    back: async () => {
+      const taken = page.backPress()
+      await settle()
+      return taken
+    },
     pullDown: async () => (page.fire('pullDownRefresh'), settle()),
     reachBottom: async () => (page.fire('reachBottom'), settle()),
   }
@@ -117,6 +126,7 @@ export async function mountPage(route: string, opts: MountOptions = {}): Promise
   // a test that timed out while its screen loaded must not mount into a later test
   if (!t.current()) throw new Error(`a later test started while ${entry.route} loaded`)
   const page = createPageCtx(entry, opts.query ?? {})
+  t.setPage(page)
   const wrapper = mountInPage(comp, page, pinia, opts.props)
   if (opts.open !== false) {
     page.mounted = true
@@ -133,6 +143,7 @@ export async function mountComponent(comp: Component, opts: MountOptions & { rou
   const entry = routeMap.get(opts.route ?? 'pages/tabBar/index/index')!
   const { t, pinia } = setup(opts)
   const page = createPageCtx(entry, opts.query ?? {})
+  t.setPage(page)
   const wrapper = mountInPage(comp, page, pinia, opts.props)
   await settle()
   return harness(t, wrapper, page)

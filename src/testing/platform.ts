@@ -12,7 +12,8 @@ import type {
   ToastOptions,
   UploadOptions,
 } from '@/platform'
-import type { Navigator, NavOptions } from '@/platform/nav'
+import type { Navigator, NavOptions, PageCtx } from '@/platform/nav'
+import { holdOnPage } from '@/platform/pay'
 import { parseUrl } from '@/platform/nav'
 import { createMemoryStorage } from '@/platform/storage'
 import { routeMap, tabRoutes } from '@/pages'
@@ -96,7 +97,9 @@ export function createTestPlatform(o: TestPlatformOptions = {}) {
   const sheets: { items: string[]; pick(i: number): void; cancel(): void }[] = []
   const navigations: Navigation[] = []
   const sockets: FakeSocket[] = []
-  const payments: { provider: string; orderInfo: any; resolve(): void; reject(msg?: string): void }[] = []
+  const payments: { provider: string; orderInfo: any; readonly open: boolean; resolve(): void; reject(msg?: string): void }[] = []
+  /** the page a mounted screen lives in: an open payment is tied to it */
+  let page: PageCtx | undefined
   const badge = { app: [] as number[], native: [] as (number | 'clean')[] }
   const calls: { name: string; args: any[] }[] = []
   const pickQueue: { images: PickedFile[][]; video: PickedFile[] } = { images: [], video: [] }
@@ -139,7 +142,7 @@ export function createTestPlatform(o: TestPlatformOptions = {}) {
     hideTabBar: () => void calls.push({ name: 'hideTabBar', args: [] }),
     showTabBar: () => void calls.push({ name: 'showTabBar', args: [] }),
     startPullDownRefresh: () => void calls.push({ name: 'startPullDownRefresh', args: [] }),
-    stopPullDownRefresh: () => void calls.push({ name: 'stopPullDownRefresh', args: [] }),
+    stopPullDownRefresh: (...args) => void calls.push({ name: 'stopPullDownRefresh', args }),
     pageScrollTo: (a) => void calls.push({ name: 'pageScrollTo', args: [a] }),
     getCurrentPages: () => [],
   }
@@ -225,9 +228,32 @@ export function createTestPlatform(o: TestPlatformOptions = {}) {
             onClick: (cb) => void push.click.push(cb),
           },
     pay: {
+      // like the sheet: the page's back action and its leaving cancel the payment
       pay: (provider, orderInfo) =>
         new Promise<void>((resolve, reject) => {
-          payments.push({ provider, orderInfo, resolve, reject: (msg = 'requestPayment:fail cancel') => reject({ errMsg: msg }) })
+          let open = true
+          let release = ignore
+          const entry = {
+            provider,
+            orderInfo,
+            get open() {
+              return open
+            },
+            resolve() {
+              if (!open) return
+              open = false
+              release()
+              resolve()
+            },
+            reject(msg = 'requestPayment:fail cancel') {
+              if (!open) return
+              open = false
+              release()
+              reject({ errMsg: msg })
+            },
+          }
+          release = holdOnPage(page, () => entry.reject())
+          payments.push(entry)
         }),
     },
     oauth: {
@@ -360,6 +386,8 @@ export function createTestPlatform(o: TestPlatformOptions = {}) {
     /** images/videos the next pickers return */
     pick: pickQueue,
     setNow: (t: number) => void (now = t),
+    /** the page the screen under test lives in (mountPage sets it) */
+    setPage: (p: PageCtx) => void (page = p),
     /** requests sent to a path (or API address) */
     sent: (path: string) => requests.filter((r) => matches(r.path, r.url, path)),
     /**

@@ -1,39 +1,30 @@
 import { describe, expect, it } from 'vitest'
-import { mountComponent, settle } from '@/testing/mount'
+import { mountComponent } from '@/testing/mount'
+import { cancelWheel, confirmWheel, turnWheel, wheelTexts } from '@/testing/wheel'
 import Pickers from './pickers.vue'
 
 describe('selector row', () => {
   const popup = (app: any) => app.wrapper.findComponent({ name: 'van-popup' })
-  const picker = (app: any) => app.wrapper.findComponent({ name: 'van-picker' })
 
   it('shows the placeholder until a text is given, and opens on a tap', async () => {
     const app = await mountComponent(Pickers, { props: { columns: ['王小明', '王小红'], placeholder: '请选择' } })
     expect(app.text()).toBe('请选择')
     await app.find('.lm-selector').trigger('click')
     expect(popup(app).props('show')).toBe(true)
-    expect(
-      picker(app)
-        .props('columns')
-        .map((c: any) => c.text),
-    ).toEqual(['王小明', '王小红'])
+    expect(wheelTexts()).toEqual(['王小明', '王小红'])
   })
 
   it('reports the chosen position on "确定" and nothing on "取消"', async () => {
     const app = await mountComponent(Pickers, { props: { columns: ['A', 'B', 'C'], index: 0, text: 'A' } })
     const comp = app.wrapper.findComponent(Pickers)
-    const press = async (sel: string) => {
-      ;(document.body.querySelector(sel) as HTMLElement).click()
-      await settle()
-    }
-    await app.find('.lm-selector').trigger('click')
-    await press('.van-picker-column__item:nth-child(2)')
-    await press('.van-picker__cancel')
+    await app.tap('.lm-selector')
+    await turnWheel(1)
+    await cancelWheel()
     expect(comp.emitted('change')).toBeUndefined()
     expect(comp.emitted('cancel')).toHaveLength(1)
-    await app.find('.lm-selector').trigger('click')
-    const items = document.body.querySelectorAll<HTMLElement>('.van-picker-column__item')
-    items[2].click()
-    await press('.van-picker__confirm')
+    await app.tap('.lm-selector')
+    await turnWheel(2)
+    await confirmWheel()
     expect(comp.emitted('change')).toEqual([[2]])
     expect(popup(app).props('show')).toBe(false)
   })

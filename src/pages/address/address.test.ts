@@ -189,6 +189,32 @@ describe('address forms', () => {
     expect(app.sent('User/updateUserAddress')[0].data).toMatchObject({ address_id: 7, status: 1 })
   })
 
+  it("opens the edit form's picker at the saved region", async () => {
+    const app = await mountPage('pages/address/edit_address', {
+      storage: { token: 'T1' },
+      query: { address: JSON.stringify(rows[0]) },
+    })
+    await app.tap('所在地区')
+    await app.settle(40)
+    await app.tap('.van-picker__confirm')
+    expect(app.find('.address-form__region').text()).toBe('上海市 上海市 浦东新区')
+  })
+
+  it('closes an open region picker on the system back action and stays on the form', async () => {
+    const app = await add()
+    expect(await app.back()).toBe(false)
+    await app.tap('所在地区')
+    await app.settle(40)
+    const popup = () => app.find('.van-popup').element as HTMLElement
+    expect(popup().style.display).not.toBe('none')
+    expect(await app.back()).toBe(true)
+    expect(popup().style.display).toBe('none')
+    expect(app.navigations).toHaveLength(0)
+    expect(app.find('.address-form__region').text()).toBe('请选择省市区')
+    // with the picker closed, back leaves the form as usual
+    expect(await app.back()).toBe(false)
+  })
+
   it.each([undefined, '{broken', '[]'])('says so when the edit form gets %s', async (address) => {
     const app = await mountPage('pages/address/edit_address', { storage: { token: 'T1' }, query: { address } })
     expect(app.text()).toContain('未找到该地址')

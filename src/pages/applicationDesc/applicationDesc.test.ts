@@ -46,8 +46,18 @@ describe('programme explanation', () => {
   })
 
   it.each([
+    ['a route with its query', '/pages/mine/agent?from=my', false],
+    ['a route the stack does not hold', '/pages/mine/nowhere', true],
+    ['a tab route', '/pages/tabBar/index/index', true],
+  ])("pushes the entry's src as it comes: %s", async (_, src, refused) => {
+    const app = await open({ item: entry(4, src), source: '1' })
+    await app.tap('去申请')
+    expect(app.navigations).toEqual([{ type: 'navigateTo', url: src, refused }])
+  })
+
+  it.each([
     ['an unreadable entry', { item: '{oops', source: '1' }],
-    ['a route outside the programme forms', { item: entry(4, '/pages/login/login'), source: '1' }],
+    ['an entry without a route', { item: JSON.stringify({ role: 4 }), source: '1' }],
     ['an unknown source', { item: entry(4, '/pages/mine/agent'), source: '3' }],
   ])('opens nothing for %s', async (_, query) => {
     const app = await open(query)

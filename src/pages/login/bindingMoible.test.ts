@@ -16,9 +16,10 @@ afterEach(() => vi.useRealTimers())
 
 describe('phone binding', () => {
   it.each([
-    ['1370000000', 'abcdef', { title: '请填写正确手机号码', icon: 'none' }],
-    ['13700000000', 'abcde', { title: '密码格式不正确', icon: 'none', mask: true }],
-    ['13700000000', '      ', { title: '密码格式不正确', icon: 'none', mask: true }],
+    // both checks name no icon: the toast's default look
+    ['1370000000', 'abcdef', { title: '请填写正确手机号码' }],
+    ['13700000000', 'abcde', { title: '密码格式不正确', mask: true }],
+    ['13700000000', '      ', { title: '密码格式不正确', mask: true }],
   ])('%j / %j is refused before sending', async (phone, pwd, toast) => {
     const app = await open()
     await fill(app, phone, pwd)

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { existsSync } from 'node:fs'
 import { mountPage, preload, type PageHarness } from '@/testing/mount'
 import { useStore } from '@/store'
 import { platform } from '@/platform'
@@ -57,15 +58,16 @@ describe('agreement switch', () => {
 
 describe('password sign-in', () => {
   it.each([
-    ['1380013800', 'x', '请填写正确手机号码'],
-    ['12800138000', 'x', '请填写正确手机号码'],
-    ['1380013800a', '', '请填写正确手机号码'],
-    ['13800138000', '', '请填写密码'],
-  ])('phone %j, password %j: "%s" and nothing sent', async (phone, pwd, msg) => {
+    ['1380013800', 'x', '请填写正确手机号码', 'none'],
+    ['12800138000', 'x', '请填写正确手机号码', 'none'],
+    ['1380013800a', '', '请填写正确手机号码', 'none'],
+    // the empty password names no icon: the toast's default look
+    ['13800138000', '', '请填写密码', undefined],
+  ])('phone %j, password %j: "%s" and nothing sent', async (phone, pwd, msg, icon) => {
     const app = await open()
     await fill(app, phone, pwd)
     await app.tap('登 录')
-    expect(app.lastToast()).toMatchObject({ title: msg, icon: 'none' })
+    expect(app.lastToast()).toEqual({ title: msg, ...(icon ? { icon } : {}) })
     expect(app.loading.shown).toBe(false)
     expect(app.requests).toHaveLength(0)
   })
@@ -163,6 +165,13 @@ describe('Apple sign-in', () => {
   it('is offered on iOS only', async () => {
     expect((await open()).find('.login__apple').exists()).toBe(false)
     expect((await open({ system: { osName: 'ios' } })).find('.login__apple').exists()).toBe(true)
+  })
+
+  it('draws both sign-in buttons from pictures the app ships', async () => {
+    const app = await open({ system: { osName: 'ios' } })
+    const pictures = ['.login__wx', '.login__apple'].map((sel) => app.find(sel).attributes('src')!)
+    expect(pictures).toEqual(['/static/weixin-login.png', '/static/1.png'])
+    for (const p of pictures) expect(existsSync('public' + p)).toBe(true)
   })
 
   it('stores the whole data under "userInfo" and leaves the store copy alone', async () => {

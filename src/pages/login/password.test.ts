@@ -24,7 +24,8 @@ describe.each([
     const app = await mountPage(route, { storage: { token: 'T1' } })
     await fill(app, values)
     await app.tap('确认修改')
-    expect(app.toasts).toEqual([{ title: msg, icon: 'none' }])
+    // these checks name no icon: the toast's default look
+    expect(app.toasts).toEqual([{ title: msg }])
     expect(app.requests).toHaveLength(0)
   })
 

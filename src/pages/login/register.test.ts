@@ -28,7 +28,8 @@ describe('registration', () => {
     await fill(app, values)
     if (agree) await app.tap('.reg__pact')
     await app.tap('.reg__submit')
-    expect(app.toasts).toEqual([{ title: msg, icon: 'none' }])
+    // these checks name no icon: the toast's default look
+    expect(app.toasts).toEqual([{ title: msg }])
     expect(app.requests).toHaveLength(0)
   })
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mountPage, preload } from '@/testing/mount'
+import { mountPage, preload, type PageHarness } from '@/testing/mount'
 
 preload(
   'pages/mine/shop',
@@ -148,5 +148,55 @@ describe('template goods page', () => {
     await app.settle()
     expect((body().querySelector('.tsheet__num') as HTMLInputElement).value).toBe('1')
     expect(body().textContent).toContain('小计：¥10.00')
+  })
+})
+
+describe('template claims and cart', () => {
+  const claimOnGoods = async (app: PageHarness) => {
+    ;(document.body.querySelector('.tsheet__claim') as HTMLElement).click()
+    await app.settle()
+  }
+  it.each([
+    {
+      what: 'the coupon page "领取"',
+      route: 'pages/mall/getCoupon/getCoupon',
+      ready: (app: PageHarness) => app.reply('coupon/lists', { code: 1, data: [{ shop_name: '体育店', coupon: [{ id: 5, money: 10 }] }] }),
+      tap: (app: PageHarness) => app.tap('领取'),
+      path: 'coupon/receive',
+    },
+    {
+      what: 'the goods page "立即领取"',
+      route: 'pages/mall/goods_detail/goods_detail',
+      async ready(app: PageHarness) {
+        app.reply('shop/goods/show', { code: 1, data: { id: 301, shop: { id: 11 } } })
+        app.reply('coupon/lists', { code: 1, data: [{ id: 5, money: 10, name: '满100减10' }] })
+        await app.settle()
+        await app.tap('.tgoods__coupon')
+      },
+      tap: claimOnGoods,
+      path: 'coupon/receive',
+    },
+    {
+      what: 'the goods page "加入购物车"',
+      route: 'pages/mall/goods_detail/goods_detail',
+      ready: (app: PageHarness) => app.reply('shop/goods/show', { code: 1, data: { id: 301, shop: { id: 11 } } }),
+      tap: (app: PageHarness) => app.tap('加入购物车'),
+      path: 'ShopCart/addCart',
+    },
+  ])('$what sends one request for a double tap, and takes the next after the reply', async ({ route, ready, tap, path }) => {
+    const app = await mountPage(route, { storage: T })
+    await ready(app)
+    await app.settle()
+    await tap(app)
+    await tap(app)
+    expect(app.sent(path)).toHaveLength(1)
+    app.fail(path)
+    await app.settle()
+    await tap(app)
+    expect(app.sent(path)).toHaveLength(2)
+    app.reply(path, { code: 1 })
+    await app.settle()
+    expect(app.toasts.at(-1)).toMatchObject({ icon: 'success' })
+    await app.unload()
   })
 })

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mountPage, preload } from '@/testing/mount'
 
 preload('pages/mine/collect', 'pages/mine/follow', 'pages/mine/my_class', 'pages/mine/my_curriculum')
@@ -65,6 +65,27 @@ describe('collections', () => {
     expect(app.toasts.at(-1)).toMatchObject({ title: code ? '已取消收藏' : '操作失败', icon: 'none', mask: true, duration: 1000 })
     expect(app.findAll('.collect-row')).toHaveLength(left)
     if (!left) expect(app.text()).toContain('暂无数据')
+  })
+
+  it('keeps the row and stays quiet when a removal gets no reply', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const app = await mountPage('pages/mine/collect', T)
+    app.reply('focus/lists', { code: 1, data: [course(9)] })
+    await app.settle()
+    await app.tap('.collect-row__del')
+    app.modals[0].close(true)
+    await app.settle()
+    app.fail('focus/addOrDel')
+    await app.settle()
+    expect(logged).not.toHaveBeenCalled()
+    expect(app.toasts).toHaveLength(0)
+    expect(app.findAll('.collect-row')).toHaveLength(1)
+    // the lock is free again: the next try goes out
+    await app.tap('.collect-row__del')
+    app.modals[1].close(true)
+    await app.settle()
+    expect(app.sent('focus/addOrDel')).toHaveLength(2)
+    logged.mockRestore()
   })
 })
 

@@ -44,7 +44,7 @@ describe('agent fee', () => {
     expect(app.requests).toHaveLength(0)
   })
 
-  it('files one application for a failed and then a successful payment, and goes back past the form', async () => {
+  it("files the application with each try's pay type and pays the order that filing names, then goes back past the form", async () => {
     const app = await open()
     await app.tap('微信支付')
     await app.tap('确认支付')
@@ -69,10 +69,15 @@ describe('agent fee', () => {
     await app.settle()
     expect(app.lastToast()).toMatchObject({ title: '支付失败', icon: 'none', mask: true, duration: 1000 })
 
+    // another provider: filed again for it, and its own order is paid
     await app.tap('支付宝支付')
     await app.tap('确认支付')
-    expect(app.sent(ADD)).toHaveLength(1)
-    expect(app.sent(PAY)[1].data).toEqual({ id_order: 'AG1', pay_type: 2, amount: '1880.00' })
+    expect(app.sent(ADD)).toHaveLength(2)
+    expect(app.sent(ADD)[1].data).toEqual({ ...application, pay_type: 2 })
+    expect(app.sent(PAY)).toHaveLength(1)
+    app.reply(ADD, { code: 1, msg: '提交成功', data: { id_order: 'AG2', money: '1880.00' } })
+    await app.settle()
+    expect(app.sent(PAY)[1].data).toEqual({ id_order: 'AG2', pay_type: 2, amount: '1880.00' })
     app.reply(PAY, { code: 1, data: '{"total_amount":"1880.00"}' })
     await app.settle()
     expect(app.payments[1].provider).toBe('alipay')
@@ -81,8 +86,9 @@ describe('agent fee', () => {
     expect(app.lastToast()).toMatchObject({ title: '支付成功', icon: 'none', mask: true, duration: 1000 })
     vi.advanceTimersByTime(1500)
     expect(app.lastNavigation()).toMatchObject({ type: 'navigateBack', delta: 2 })
+    // on its way out the button stays locked
     await app.tap('确认支付')
-    expect(app.sent(PAY)).toHaveLength(2)
+    expect(app.sent(ADD)).toHaveLength(2)
   })
 
   it('shows a refusal of the application and files it again on the next try', async () => {
@@ -97,7 +103,7 @@ describe('agent fee', () => {
     expect(app.sent(ADD)).toHaveLength(2)
   })
 
-  it('stays quiet on a refused pay request and pays the same order on the next try', async () => {
+  it('stays quiet on a refused pay request and goes through both requests on the next try', async () => {
     const app = await open()
     await app.tap('微信支付')
     await app.tap('确认支付')
@@ -108,8 +114,8 @@ describe('agent fee', () => {
     expect(app.payments).toHaveLength(0)
     expect(app.lastToast().title).toBe('提交成功')
     await app.tap('确认支付')
-    expect(app.sent(ADD)).toHaveLength(1)
-    expect(app.sent(PAY)).toHaveLength(2)
+    expect(app.sent(ADD)).toHaveLength(2)
+    expect(app.sent(PAY)).toHaveLength(1)
   })
 
   it('says so when nothing comes back, and the indicator closes', async () => {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, preload, type PageHarness } from '@/testing/mount'
+import { chooseOnWheel } from '@/testing/wheel'
 
 preload('pages/mine/refund')
 
@@ -17,14 +18,7 @@ const line = {
 const open = (query: Record<string, string> = { item: JSON.stringify(line), status: '1', expressNumber: 'null' }) =>
   mountPage('pages/mine/refund', { storage: { token: 'T1' }, query })
 
-async function pickReason(app: PageHarness, index: number) {
-  await app.tap('.refund__row')
-  const items = document.querySelectorAll<HTMLElement>('.van-picker-column__item')
-  items[index].click()
-  await app.settle()
-  document.querySelector<HTMLElement>('.van-picker__confirm')!.click()
-  await app.settle()
-}
+const pickReason = (app: PageHarness, index: number) => chooseOnWheel(app, '.refund__row', index)
 async function addPicture(app: PageHarness, url: string | null) {
   app.pick.images.push([{ path: 'blob:' + url, size: 10, name: 'p.png', type: 'image/png' }])
   await app.tap('.picture-grid__add')

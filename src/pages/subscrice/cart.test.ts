@@ -108,7 +108,7 @@ describe('enrolment cart', () => {
     await settle()
     app.lastModal().close(true)
     await settle()
-    expect(app.sent(DEL)[0].data).toEqual({ id: JSON.stringify([{ cart_id: 102 }]), cid: 5002 })
+    expect(app.sent(DEL)[0].data).toEqual({ id: JSON.stringify([{ cart_id: 102 }]) })
     app.reply(DEL, { code: 1, msg: '删除成功', data: null })
     await settle()
     expect(app.sent(LIST)).toHaveLength(2)

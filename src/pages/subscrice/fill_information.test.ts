@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mountPage, preload, settle } from '@/testing/mount'
 import { parseUrl } from '@/platform/nav'
+import { chooseOnWheel, confirmWheel, turnWheelTo, wheelTexts } from '@/testing/wheel'
 
 preload('pages/subscrice/fill_information')
 
@@ -21,24 +22,16 @@ async function open(opts: { family?: unknown; user?: object | null } = {}) {
   return app
 }
 type App = Awaited<ReturnType<typeof open>>
-const picker = (app: App) => app.wrapper.findComponent({ name: 'van-picker' })
 async function labels(app: App) {
   await app.tap('.apply__student')
-  return picker(app)
-    .props('columns')
-    .map((c: any) => c.text)
+  return wheelTexts()
 }
-async function choose(app: App, k: number) {
-  await app.tap('.apply__student')
-  picker(app).vm.$emit('confirm', { selectedIndexes: [k], selectedValues: [k], selectedOptions: [] })
-  await settle()
-}
+const choose = (app: App, k: number) => chooseOnWheel(app, '.apply__student', k)
+/** picks the date on the real date wheel, as a parent turns it */
 async function born(app: App, ymd: string) {
   await app.tap('.apply__birth')
-  app.wrapper
-    .findComponent({ name: 'van-date-picker' })
-    .vm.$emit('confirm', { selectedValues: ymd.split('-'), selectedOptions: [], selectedIndexes: [] })
-  await settle()
+  await turnWheelTo(0, ...ymd.split('-'))
+  await confirmWheel()
 }
 
 describe('applicant form', () => {

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mountPage, preload, settle } from '@/testing/mount'
 import { SERVER_ROOT } from '@/common/config'
 import { parseUrl } from '@/platform/nav'
@@ -16,7 +16,7 @@ const school = {
   daddress: '浦东新区张杨路1588号2楼',
   longitude: '121.5265',
   latitude: 31.2286,
-  description: '<p>专业教练<img src="x" onerror="alert(1)"></p><script>alert(2)</script>',
+  description: '专业教练团队，\n小班教学 <b>因材施教</b>',
   telephone: '021-58001234',
   video_img: 'v/poster.png',
   video: 'v/intro.mp4',
@@ -54,9 +54,12 @@ describe('school page', () => {
     app.reply(CATS, { code: 1, data: [{ id: 11, name: '体育运动' }] })
     await settle()
     expect(app.sent(LIST)[0].data).toEqual({ role_id: 1, type: 2, school_id: '201', page: 1, rows: 10 })
-    expect(app.find('.lm-more').attributes('data-status')).toBe('loading')
+    // no rows yet: the empty state, not a footer of its own
+    expect(app.find('.lm-more').exists()).toBe(false)
+    expect(app.text()).toContain('暂无数据')
     app.reply(LIST, { code: 1, data: [] })
     await settle()
+    expect(app.find('.lm-more').exists()).toBe(false)
     expect(app.text()).toContain('暂无数据')
   })
 
@@ -126,16 +129,12 @@ describe('school page', () => {
     expect(app.sent(LIST).map((r) => r.data.page)).toEqual([1, 2, 2])
   })
 
-  it('shows the profile through the rich-text component, with pictures, address and phone', async () => {
+  it('shows the profile with the introduction as text, pictures, address and phone', async () => {
     const app = await open()
     await app.tap('学校简介')
-    // the rich-text view arrives with the profile
-    await vi.dynamicImportSettled()
-    await settle()
     const desc = app.find('.school__desc')
-    expect(desc.text()).toContain('专业教练')
-    // the sanitising happens in the rich-text component (checked in a real DOM beside it)
-    expect(desc.classes()).toContain('lm-rich-text')
+    expect(desc.element.textContent).toBe('专业教练团队，\n小班教学 <b>因材施教</b>')
+    expect(desc.element.children).toHaveLength(0)
     expect(app.find('.school__poster').attributes('src')).toBe(SERVER_ROOT + 'v/poster.png')
     expect(app.text()).toContain('浦东新区张杨路1588号2楼')
     expect(app.text()).toContain('021-58001234')

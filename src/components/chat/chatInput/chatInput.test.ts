@@ -59,7 +59,7 @@ describe('chat input: text and emoji', () => {
     const { app, room } = await mountInput()
     await app.type('textarea', '   ')
     await app.tap('发送')
-    expect(app.lastToast()).toMatchObject({ title: '请先输入内容', icon: 'none' })
+    expect(app.lastToast()).toEqual({ title: '请先输入内容' })
     expect(room.send).not.toHaveBeenCalled()
     expect(typed(app)).toBe('   ')
   })

@@ -66,6 +66,25 @@ describe('one goods comment', () => {
     expect(app.find('.comment-row__answers').exists()).toBe(false)
   })
 
+  // whole stars only: a rating between two stars draws the lower one
+  it.each([
+    [5, 5],
+    [3, 3],
+    ['4', 4],
+    [3.5, 3],
+    [4.9, 4],
+    [0, 0],
+    [9, 5],
+    ['x', 0],
+  ])('draws the rating %j as %i lit stars of five, in the rating colour, none in part', async (star, lit) => {
+    const app = await mountComponent(comment, { props: { commentList: { count: 1, data: [row(1, { star })] } } })
+    const stars = app.find('.comment-row__stars')
+    expect(stars.findAll('.van-rate__item')).toHaveLength(5)
+    expect(stars.findAll('.van-rate__icon--full:not(.van-rate__icon--half)')).toHaveLength(lit)
+    expect(stars.findAll('.van-rate__icon--half')).toHaveLength(0)
+    if (lit) expect((stars.find('.van-rate__icon--full').element as HTMLElement).style.color).toBe('#ffc700')
+  })
+
   it('previews every picture of the comment from the tapped one', async () => {
     const image = ['p/1.png', 'p/2.png', 'p/3.png', 'p/4.png']
     const app = await mountComponent(comment, { props: { commentList: { count: 1, data: [row(1, { image })] } } })

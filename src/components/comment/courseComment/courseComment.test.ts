@@ -33,6 +33,19 @@ describe('course comment tab', () => {
     expect(rows[1].find('.course-comment-row__pics').exists()).toBe(false)
   })
 
+  it.each([
+    [5, 5],
+    [2.5, 2],
+    ['3', 3],
+    [0, 0],
+  ])('draws the rating %j as %i whole lit stars of five', async (star, lit) => {
+    const app = await mountComponent(courseComment, { props: { list: [row({ star })], courseID: 7 } })
+    const stars = app.find('.course-comment-row .van-rate')
+    expect(stars.findAll('.van-rate__item')).toHaveLength(5)
+    expect(stars.findAll('.van-rate__icon--full:not(.van-rate__icon--half)')).toHaveLength(lit)
+    expect(stars.findAll('.van-rate__icon--half')).toHaveLength(0)
+  })
+
   it('previews the comment pictures from the tapped one', async () => {
     const app = await mountComponent(courseComment, { props: { list: [row({ image: ['a.png', 'b.png'] })], courseID: 7 } })
     await app.findAll('.course-comment-row__pic')[1].trigger('click')

@@ -96,6 +96,18 @@ describe('my classes', () => {
     expect(b.text()).toContain('上课时间:周六 09:00-10:30')
   })
 
+  it('skips lesson times that are not objects and keeps the list', async () => {
+    const app = await mountPage('pages/nav/curriculum/curriculum', { storage: { token: 'T1' } })
+    app.reply(MY, {
+      code: 1,
+      data: [cls(1, { class_time: [null, { week: '三', start_time: '16:00', end_time: '17:00' }, '周五', 7] }), cls(2)],
+    })
+    await settle()
+    const cards = app.findAll('.class-card')
+    expect(cards).toHaveLength(2)
+    expect(cards[0].findAll('.class-card__time').map((t) => t.text())).toEqual(['周三 16:00-17:00'])
+  })
+
   it('opens the leave form with the class and child in order, encoded', async () => {
     const app = await mountPage('pages/nav/curriculum/curriculum', { storage: { token: 'T1' } })
     app.reply(MY, { code: 1, data: [cls(1, { class_name: '美术&书法' })] })

@@ -1,14 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { mountPage, preload } from '@/testing/mount'
 import { chooseOnWheel } from '@/testing/wheel'
+import { schools } from '@/testing/family'
 
 preload('pages/nav/dynamic/dynamic')
 
 const FEED = 'headmaster/dynamic/lists'
-const schools = [
-  { id: 7, name: '阳光实验小学' },
-  { id: 8, name: '启航培训中心' },
-]
 const at = (day: number) => new Date(2024, 3, day, 10, 0).getTime() / 1000
 const news = (i: number, extra = {}) => ({ id: i, content: '动态' + i, create_time: at(10), attachment: [], ...extra })
 const many = (n: number, from = 1) => Array.from({ length: n }, (_, i) => news(from + i))
@@ -67,7 +64,7 @@ describe('school news', () => {
     await app.reachBottom()
     app.fail(FEED)
     await app.settle()
-    expect(app.lastToast()).toMatchObject({ title: '请重试~' })
+    expect(app.lastToast()).toEqual({ title: '请重试~' })
     expect(app.findAll('.card')).toHaveLength(10)
     expect(app.text()).toContain('正在加载...')
     await app.reachBottom()
@@ -97,7 +94,7 @@ describe('school news', () => {
 
   it('skips null schools, posts and media, and draws a post without an id', async () => {
     const app = await mountPage('pages/nav/dynamic/dynamic')
-    app.reply('headmaster/school/attendSchools', { code: 1, data: [null, { id: 8, name: '启航培训中心' }] })
+    app.reply('headmaster/school/attendSchools', { code: 1, data: [null, schools[1]] })
     await app.settle()
     expect(app.sent(FEED)[0].data.school_id).toBe(8)
     app.reply(FEED, {

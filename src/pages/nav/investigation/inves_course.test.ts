@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { mountPage, preload } from '@/testing/mount'
 import { ignore } from '@/utils/ignore'
 import { chooseOnWheel } from '@/testing/wheel'
+import { kids, schools } from '@/testing/family'
 
 preload('pages/nav/investigation/inves_course')
 
@@ -11,14 +12,6 @@ vi.mock('@/components/ringChart/echarts', () => ({
 }))
 
 const PATH = 'teacher/attendance/lists'
-const kids = [
-  { id: 11, name: '王小明' },
-  { id: 12, name: '王小红' },
-]
-const schools = [
-  { id: 7, name: '阳光实验小学' },
-  { id: 8, name: '启航培训中心' },
-]
 const summary = {
   total_count: 10,
   total: [

@@ -176,8 +176,8 @@ describe('date-time picker', () => {
     const app = await mountComponent(dateTimePicker, { props })
     const d = new Date(app.platform.now())
     const two = (n: number) => ('0' + n).slice(-2)
-    await app.find('.van-picker__confirm').trigger('click') // to the time tab
-    await app.find('.van-picker__confirm').trigger('click')
+    await confirmWheel() // to the time tab
+    await confirmWheel()
     const picker = app.wrapper.findComponent(dateTimePicker)
     expect(picker.emitted('confirm')![0]).toEqual([
       `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`,

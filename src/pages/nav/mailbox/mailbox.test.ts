@@ -1,17 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { mountPage, preload } from '@/testing/mount'
 import { cancelWheel, chooseOnWheel } from '@/testing/wheel'
+import { kids, schools } from '@/testing/family'
 
 preload('pages/nav/mailbox/mailbox')
 
-const kids = [
-  { id: 11, name: '王小明' },
-  { id: 12, name: '王小红' },
-]
-const schools = [
-  { id: 7, name: '阳光实验小学' },
-  { id: 8, name: '启航培训中心' },
-]
 const letter = (id: number, extra = {}) => ({
   id,
   school_name: '阳光实验小学',
@@ -99,7 +92,7 @@ describe('principal mailbox', () => {
     expect(app.sent('headmaster/complaint/add')).toHaveLength(1)
     app.reply('headmaster/complaint/add', { code: 1, msg: 'ok' })
     await app.settle()
-    expect(app.lastToast().title).toBe('提交成功')
+    expect(app.lastToast()).toEqual({ title: '提交成功' })
     expect((app.find('textarea').element as HTMLTextAreaElement).value).toBe('')
     expect(app.sent('headmaster/complaint/lists')[2].data.page).toBe(1)
     app.reply('headmaster/complaint/lists', { code: 1, data: [letter(99, { content: '请增加课后托管' })] })
@@ -113,7 +106,7 @@ describe('principal mailbox', () => {
   })
 
   it('skips a null among the children and sends the first real child', async () => {
-    const app = await open({ kids: { code: 1, data: [null, { id: 12, name: '王小红' }] }, first: { code: 1, data: [null, letter(1)] } })
+    const app = await open({ kids: { code: 1, data: [null, kids[1]] }, first: { code: 1, data: [null, letter(1)] } })
     expect(app.findAll('.feedback')).toHaveLength(1)
     await app.type('textarea', '好')
     await app.tap('.submit')

@@ -27,8 +27,8 @@ describe('remaining hours', () => {
       },
     })
     await settle()
-    expect(app.text()).toContain('2400.00应缴')
-    expect(app.text()).toContain('400.00未支付')
+    // as they come, with no decimals added
+    expect(app.findAll('.over__figure').map((w) => w.text())).toEqual(['2400应缴', '2000实缴', '400.00未支付'])
     const lines = app.findAll('.over-line')
     expect(lines[0].text()).toContain('暂未设置')
     expect(lines[0].text()).toContain('6/24')
@@ -49,7 +49,7 @@ describe('remaining hours', () => {
     const app = await open()
     app.reply(SURPLUS, { code: 0, msg: '无数据' })
     await settle()
-    expect(app.findAll('.over__figure b').map((w) => w.text())).toEqual(['0.00', '0.00'])
+    expect(app.findAll('.over__figure b').map((w) => w.text())).toEqual(['0', '0'])
     expect(app.text()).toContain('暂无数据')
     expect(app.toasts).toHaveLength(0)
   })

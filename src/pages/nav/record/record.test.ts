@@ -1,18 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mountPage, preload } from '@/testing/mount'
 import { cancelWheel, chooseOnWheel, confirmWheel, turnWheel, wheelChosen, wheelTexts } from '@/testing/wheel'
+import { kids, schools } from '@/testing/family'
 
 preload('pages/nav/record/record')
 
 const REC = 'teacher/user_growth_record/lists'
-const kids = [
-  { id: 11, name: '王小明' },
-  { id: 12, name: '王小红' },
-]
-const schools = [
-  { id: 7, name: '阳光实验小学' },
-  { id: 8, name: '启航培训中心' },
-]
 // 2024-03-07 09:05 local time
 const at = new Date(2024, 2, 7, 9, 5).getTime() / 1000
 const rec = (i: number, extra = {}) => ({
@@ -194,7 +187,7 @@ describe('growth record', () => {
     await app.settle()
     app.fail(REC)
     await app.settle()
-    expect(app.lastToast()).toMatchObject({ title: '请重试~', icon: 'none' })
+    expect(app.lastToast()).toEqual({ title: '请重试~' })
     expect(app.text()).toContain('暂无数据')
   })
 

@@ -111,7 +111,7 @@ describe('class album', () => {
     expect(app.sent(FEED).map((r) => r.data.page)).toEqual([1, 2, 3])
     app.fail(FEED)
     await app.settle()
-    expect(app.lastToast().title).toBe('请重试~')
+    expect(app.lastToast()).toEqual({ title: '请重试~' })
     expect(app.findAll('.card')).toHaveLength(3)
     await app.reachBottom()
     app.reply(FEED, { code: 0, msg: '稍后再试' })

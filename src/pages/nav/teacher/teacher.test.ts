@@ -82,7 +82,7 @@ describe('teacher list', () => {
     expect(app.findAll('.teacher__row')).toHaveLength(4)
   })
 
-  it('goes to sign-in on 401 and says "请重试~" without an icon when nothing came back', async () => {
+  it('goes to sign-in on 401 and says "请重试~" in the default toast look when nothing came back', async () => {
     const app = await open()
     app.reply('family/teacher/lists', { code: 0, msg: '未登录' }, { status: 401 })
     await app.settle()
@@ -90,7 +90,7 @@ describe('teacher list', () => {
     await app.pullDown()
     app.fail('family/teacher/lists')
     await app.settle()
-    expect(app.lastToast()).toMatchObject({ title: '请重试~', icon: 'none' })
+    expect(app.lastToast()).toEqual({ title: '请重试~' })
   })
 
   it.each([

@@ -24,7 +24,7 @@ describe('teacher socket chat', () => {
     expect(s.url).toBe('ws://127.0.0.1:666')
     // the history, logo and save endpoints have no address: nothing goes out, the page asks to retry
     expect(app.requests).toHaveLength(0)
-    expect(app.lastToast()).toMatchObject({ title: '请重试~', icon: 'none' })
+    expect(app.lastToast()).toEqual({ title: '请重试~' })
   })
 
   it('binds the pair on every incoming frame and shows only text and save frames', async () => {
@@ -45,43 +45,40 @@ describe('teacher socket chat', () => {
     expect(app.find('.tchat__item').classes()).toContain('is-right')
   })
 
-  it('sends the field as a text frame, even empty, and clears it', async () => {
+  it('sends the field as a text frame, even empty, and keeps the text when the save does not succeed', async () => {
     vi.useFakeTimers()
     const { app, s } = await open()
     await app.tap('发送')
     expect(frames(s).at(-1)).toEqual({ type: 'text', content: '', from_id: 1001, to_id: 2001 })
-    s.receive({ type: 'save', from_id: 1001, name: '王妈妈', content: '' })
-    await app.settle()
+    vi.advanceTimersByTime(1000)
     await app.type('textarea', '孩子今天请假')
     await app.tap('发送')
     expect(frames(s).at(-1)).toEqual({ type: 'text', content: '孩子今天请假', from_id: 1001, to_id: 2001 })
-    expect((app.find('textarea').element as HTMLTextAreaElement).value).toBe('')
+    const field = () => (app.find('textarea').element as HTMLTextAreaElement).value
+    expect(field()).toBe('孩子今天请假')
+    // the save endpoint has no address here: the save fails and the text stays
     s.receive({ type: 'save', from_id: 1001, name: '王妈妈', content: '孩子今天请假' })
     await app.settle()
     expect(app.findAll('.tchat__item').at(-1)!.classes()).toContain('is-left')
     expect(app.findAll('.tchat__bubble').at(-1)!.text()).toBe('孩子今天请假')
+    expect(field()).toBe('孩子今天请假')
   })
 
-  it('sends one frame for a double tap, and takes the next send after the echo or a second', async () => {
+  it('holds "发送" for a full second after a frame, even when the echo comes at once', async () => {
     vi.useFakeTimers()
     const { app, s } = await open()
     await app.type('textarea', '明天请假')
     await app.tap('发送')
-    await app.tap('发送')
-    expect(texts(s).map((f) => f.content)).toEqual(['明天请假'])
     s.receive({ type: 'save', from_id: 1001, content: '明天请假' })
     await app.settle()
-    await app.type('textarea', '谢谢')
     await app.tap('发送')
-    await app.tap('发送')
-    expect(texts(s).map((f) => f.content)).toEqual(['明天请假', '谢谢'])
-    // no echo: the button is free again after a second
     vi.advanceTimersByTime(999)
     await app.tap('发送')
-    expect(texts(s)).toHaveLength(2)
+    expect(texts(s).map((f) => f.content)).toEqual(['明天请假'])
+    expect(app.findAll('.tchat__bubble')).toHaveLength(1)
     vi.advanceTimersByTime(1)
     await app.tap('发送')
-    expect(texts(s)).toHaveLength(3)
+    expect(texts(s)).toHaveLength(2)
   })
 
   it('closes the socket on unload, and a late reply then shows no toast', async () => {
@@ -108,7 +105,7 @@ describe('teacher socket chat', () => {
     await app.tap('发送')
     expect(s.sent).toHaveLength(0)
     expect(app.toasts.length - toasts).toBe(1)
-    expect(app.lastToast()).toMatchObject({ title: '请重试~', icon: 'none' })
+    expect(app.lastToast()).toEqual({ title: '请重试~' })
     expect((app.find('textarea').element as HTMLTextAreaElement).value).toBe('孩子今天请假')
   })
 })

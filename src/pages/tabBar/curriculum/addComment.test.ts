@@ -78,15 +78,19 @@ describe('writing a comment', () => {
     expect(app.sent(ADD)[0].data).toMatchObject({ star: 4, image: ['uploads/p1.png', 'uploads/p2.png'] })
   })
 
-  it('keeps everything after a refusal and takes another tap', async () => {
+  it.each([
+    ['a refusal, showing its msg', (app: App) => app.reply(ADD, { code: 0, msg: '您已评价过该课程' }), [masked('您已评价过该课程', 1000)]],
+    ['a request that got no answer, showing nothing', (app: App) => app.fail(ADD), []],
+  ])('keeps everything after %s, and takes another tap', async (_, answer, toasts) => {
     const app = await open(null)
     await app.type('textarea', '好课')
     await app.tap('提交')
     expect(app.sent(ADD)[0].data).not.toHaveProperty('user_id')
-    app.reply(ADD, { code: 0, msg: '您已评价过该课程' })
+    answer(app)
     await settle()
-    expect(app.lastToast()).toEqual(masked('您已评价过该课程', 1000))
+    expect(app.toasts).toEqual(toasts)
     expect((app.find('textarea').element as HTMLTextAreaElement).value).toBe('好课')
+    expect(app.navigations).toHaveLength(0)
     await app.tap('提交')
     expect(app.sent(ADD)).toHaveLength(2)
   })

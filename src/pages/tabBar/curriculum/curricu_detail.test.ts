@@ -49,7 +49,12 @@ async function open(course: object | null = detail(), vip: unknown = 0) {
 }
 const player = (app: PageHarness) => app.find('#myVideo')
 const src = (app: PageHarness) => player(app).attributes('src')
-const play = (app: PageHarness) => app.tap('.detail__play')
+const video = (app: PageHarness) => player(app).element as HTMLVideoElement
+/** the parent starts the player with its own controls */
+async function play(app: PageHarness) {
+  await video(app).play()
+  await app.settle()
+}
 
 describe('course detail', () => {
   it('asks for the profile, comments, course and service information with their bodies', async () => {
@@ -84,14 +89,14 @@ describe('course detail', () => {
   ])('watch type %j, is_need_pay %j, price %j, vip_price %j, is_vip %j: %s', async (w, need, price, vipPrice, vip, outcome) => {
     const c = chapter('第一课', { is_need_pay: need, price, vip_price: vipPrice })
     const app = await open(detail({ watch_type: w, course_chapters: [c] }), vip)
-    expect(src(app)).toBeUndefined()
+    expect(src(app)).toBe(SERVER_ROOT + 'v/第一课.webm')
     await play(app)
     if (outcome === 'play') {
-      expect(src(app)).toBe(SERVER_ROOT + 'v/第一课.webm')
+      expect(video(app).paused).toBe(false)
       expect(app.modals).toHaveLength(0)
       return
     }
-    expect(src(app)).toBeUndefined()
+    expect(video(app).paused).toBe(true)
     const m = app.lastModal()
     if (outcome === 'vip') {
       expect(m.opts).toEqual({
@@ -123,52 +128,44 @@ describe('course detail', () => {
     }
   })
 
-  it('a cancelled prompt goes nowhere and the locked chapter still has no source', async () => {
+  it('a cancelled prompt goes nowhere, and every later start of a locked chapter stops and asks again', async () => {
     const app = await open(detail({ course_chapters: [chapter('付费课', { is_need_pay: 1 })] }))
     await play(app)
     app.lastModal().close(false)
     await app.settle()
-    await player(app).trigger('play')
+    await play(app)
     expect(app.navigations).toHaveLength(0)
-    expect(src(app)).toBeUndefined()
+    expect(video(app).paused).toBe(true)
     expect(app.modals).toHaveLength(2)
-  })
-
-  it("the player's own start control plays an open chapter and stops a locked one", async () => {
-    const list = [chapter('第一课'), chapter('第二课', { is_need_pay: 1 })]
-    const app = await open(detail({ course_chapters: list }))
-    await player(app).trigger('play')
-    await app.settle()
-    expect(src(app)).toBe(SERVER_ROOT + 'v/第一课.webm')
-    expect(app.modals).toHaveLength(0)
-    await app.findAll('.video-list__cell')[1].trigger('click')
-    await player(app).trigger('play')
-    await app.settle()
-    expect(src(app)).toBeUndefined()
-    expect(app.lastModal().opts.content).toBe('此视频购买后才可以观看,是否立即购买？')
   })
 
   it('stops the playing chapter when another page covers the detail', async () => {
     const app = await open()
     await play(app)
-    const video = player(app).element as HTMLVideoElement
-    expect(video.paused).toBe(false)
+    expect(video(app).paused).toBe(false)
     await app.hide()
-    expect(video.paused).toBe(true)
+    expect(video(app).paused).toBe(true)
   })
 
-  it('a chapter chosen in the grid replaces the source and is checked again when it starts', async () => {
-    const list = [chapter('第一课'), chapter('第二课', { is_need_pay: 1 })]
+  it('a chapter chosen in the grid pauses the player, takes over source and poster, and is checked when it starts', async () => {
+    const list = [chapter('第一课'), chapter('第二课', { is_need_pay: 1 }), chapter('第三课')]
     const app = await open(detail({ course_chapters: list }))
     await play(app)
-    expect(src(app)).toBe(SERVER_ROOT + 'v/第一课.webm')
+    expect(video(app).paused).toBe(false)
     await app.findAll('.video-list__cell')[1].trigger('click')
     await app.settle()
-    expect(src(app)).toBeUndefined()
+    expect(video(app).paused).toBe(true)
+    expect(src(app)).toBe(SERVER_ROOT + 'v/第二课.webm')
     expect(player(app).attributes('poster')).toBe(SERVER_ROOT + 'p/第二课.png')
     await play(app)
-    expect(src(app)).toBeUndefined()
+    expect(video(app).paused).toBe(true)
     expect(app.lastModal().opts.content).toBe('此视频购买后才可以观看,是否立即购买？')
+    app.lastModal().close(false)
+    await app.findAll('.video-list__cell')[2].trigger('click')
+    await play(app)
+    expect(src(app)).toBe(SERVER_ROOT + 'v/第三课.webm')
+    expect(video(app).paused).toBe(false)
+    expect(app.modals).toHaveLength(1)
   })
 
   it('reads the VIP state again when the parent comes back from buying VIP', async () => {
@@ -187,7 +184,7 @@ describe('course detail', () => {
     await app.settle()
     expect(app.find('.detail__buy').exists()).toBe(false)
     await play(app)
-    expect(src(app)).toBe(SERVER_ROOT + 'v/VIP课.webm')
+    expect(video(app).paused).toBe(false)
     expect(app.modals).toHaveLength(1)
   })
 
@@ -215,8 +212,8 @@ describe('course detail', () => {
     expect(app.find('.detail__meta').text()).toContain('全0集')
     expect(app.find('.video-list').text()).toContain('暂无数据')
     expect(app.find('.detail__none').text()).toBe('暂无资源')
-    expect(app.find('.detail__play').exists()).toBe(false)
     expect(src(app)).toBeUndefined()
+    expect(player(app).attributes('poster')).toBeUndefined()
   })
 
   it.each([[{ code: 0, msg: '课程不存在' }], ['not json'], [{ code: 1, data: null }], [{ code: 1, data: [1, 2] }]])(

@@ -46,13 +46,17 @@ afterEach(() => {
 })
 
 describe('enrol tab', () => {
-  it('shows "所有" unmarked until the categories come', async () => {
+  it('shows "所有" unmarked and the empty state until the categories and schools come, with no footer of its own', async () => {
     const app = await open()
     expect(app.findAll('.subscribe__tab').map((t) => [t.text(), t.classes('is-active')])).toEqual([['所有', false]])
     expect(app.sent(CATS)[0].data).toEqual({ type: 1 })
     expect(app.sent(LIST)).toHaveLength(0)
-    expect(app.find('.lm-more').attributes('data-status')).toBe('loading')
-    expect(app.text()).not.toContain('暂无数据')
+    expect(app.find('.lm-more').exists()).toBe(false)
+    expect(app.text()).toContain('暂无数据')
+    await withCats(app)
+    expect(app.sent(LIST)).toHaveLength(1)
+    expect(app.find('.lm-more').exists()).toBe(false)
+    expect(app.text()).toContain('暂无数据')
   })
 
   it.each([

@@ -64,7 +64,7 @@ describe('goods detail', () => {
     expect(app.sent(DETAIL)[0].data).toEqual({ id: '101' })
     expect(app.sent('Hotel/getGoodsComment')[0].data).toEqual({ id: '101', page: 1, size: 2, status: 1 })
     expect(app.sent('shop/coupon/familyLists')[0].data).toEqual({ page: 1, rows: 10, shop_id: 301, user_id: 1001 })
-    expect(app.find('.detail__prices').text()).toBe('￥89.00128.00')
+    expect(app.find('.detail__prices').text()).toBe('89.00128.00')
     expect(app.text()).toContain('库存:200')
     expect(buttons(app)).toEqual(['加入购物车', '立即购买'])
     expect(app.find('.coupon-row').exists()).toBe(true)
@@ -77,9 +77,9 @@ describe('goods detail', () => {
 
   it.each([
     ['points mode', { id: '113', source: '1' }, { stock: 0 }, '积分：500', ['立即兑换'], false],
-    ['normal mode out of stock', { id: '105' }, { stock: 0 }, '￥89.00128.00', ['库存不足'], true],
-    ['normal mode with an empty stock', { id: '101' }, { stock: '' }, '￥89.00128.00', ['加入购物车', '立即购买'], true],
-    ['another source', { id: '101', source: '2' }, {}, '￥89.00128.00', ['加入购物车', '立即购买'], false],
+    ['normal mode out of stock', { id: '105' }, { stock: 0 }, '89.00128.00', ['库存不足'], true],
+    ['normal mode with an empty stock', { id: '101' }, { stock: '' }, '89.00128.00', ['加入购物车', '立即购买'], true],
+    ['another source', { id: '101', source: '2' }, {}, '89.00128.00', ['加入购物车', '立即购买'], false],
   ])('shows %s', async (_, query, over, price, bar, coupons) => {
     const app = await open(query, record(over))
     expect(app.find('.detail__prices').text()).toBe(price)
@@ -247,6 +247,19 @@ describe('goods detail', () => {
     await app.tap('客服')
     expect(app.storage.get('sid_')).toBe(301)
     expect(app.lastNavigation().url).toBe('/pages/message/chat/chat?&uid=3001&sid=301&title=' + encodeURIComponent('启航体育 & 用品'))
+  })
+
+  it('keeps its shape and opens no sheet until a goods item has loaded', async () => {
+    const app = await mountPage(ROUTE, { storage: { token: 'T1' }, query: { id: '101' } })
+    expect(app.find('.detail__swipe').exists()).toBe(true)
+    for (const answer of [() => undefined, () => app.reply(DETAIL, { code: 0, msg: '商品不存在' })]) {
+      answer()
+      await app.settle()
+      await app.tap('加入购物车')
+      await app.tap('立即购买')
+      expect(app.find('.spec').exists()).toBe(false)
+    }
+    expect(app.toasts).toHaveLength(0)
   })
 
   it('hides "客服" until the seller is known', async () => {

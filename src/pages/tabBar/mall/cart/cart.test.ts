@@ -138,7 +138,7 @@ describe('cart', () => {
     ])
   })
 
-  it('deletes a line after the modal and loads the server cart again, keeping the other ticks', async () => {
+  it('deletes a line after the modal and loads the server cart again quietly, keeping the other ticks in memory only', async () => {
     const app = await open([group(1, [line(1, 1), line(2, 1)])])
     await ticks(app)[1].trigger('click')
     await app.findAll('.cart-line__del')[0].trigger('click')
@@ -151,14 +151,18 @@ describe('cart', () => {
     app.lastModal().close(true)
     await app.settle()
     expect(app.sent('shopcart/deleteUserCart')[0].data).toEqual({ cid: 1 })
+    const indicators = app.loading.count
     app.reply('shopcart/deleteUserCart', { code: 0, msg: '删除失败' })
     await app.settle()
     expect(app.lastToast()).toMatchObject({ title: '删除失败', icon: 'none', mask: true, duration: 100 })
     app.reply(CART, { code: 1, data: [group(1, [line(2, 1)])] })
     await app.settle()
     expect(app.sent(CART)).toHaveLength(2)
+    // an indicator would replace the 100 ms message before it is read
+    expect(app.loading.count).toBe(indicators)
     expect(app.findAll('.cart-line')).toHaveLength(1)
     expect(bar(app)).toContain('(1)')
+    expect(app.storage.get('goodsCart')[0].goods.map((l: any) => l.isCheck)).toEqual([0])
   })
 
   it('loads the cart again on return once orders were placed', async () => {

@@ -21,9 +21,10 @@ describe('cashier', () => {
     ['0.10', '￥0.1'],
     [88, '￥88'],
     [null, '￥'],
-  ])('shows %s as %s', async (total, text) => {
+  ])('shows %s as %s and the two buttons, nothing more', async (total, text) => {
     const app = await open('1', total)
     expect(app.find('.cashier__amount').text()).toBe(text)
+    expect(app.find('.cashier').text().replace(/\s/g, '')).toBe(text + '取消支付立即支付')
   })
 
   it.each([

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mountPage, preload } from '@/testing/mount'
+import { useStore } from '@/store'
 
 const ROUTE = 'pages/tabBar/mall/order_confirm/order_confirm'
 preload(ROUTE)
@@ -205,6 +206,18 @@ describe('order confirmation', () => {
     // back from the cashier, another tap places new orders
     await app.tap('去结算')
     expect(app.sent(ORDER)).toHaveLength(2)
+  })
+
+  it('notes the placed orders for the cart even when the reply comes after the parent left', async () => {
+    const app = await open([group(1, [line(1, 1, '10', 1)])])
+    await payWith(app, '微信')
+    await app.tap('去结算')
+    const placed = useStore().cartOrders
+    await app.unload()
+    app.reply(ORDER, { code: 1, msg: '下单成功', data: { order_id: 'PT3', total_price: '10.00' } })
+    await app.settle()
+    expect(useStore().cartOrders).toBe(placed + 1)
+    expect(app.navigations).toHaveLength(0)
   })
 
   it('goes to the payment success page when the server leaves nothing to pay', async () => {

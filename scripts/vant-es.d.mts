@@ -1,0 +1,2 @@
+export const vantEs: string
+export function vantExports(es?: string): Map<string, string>

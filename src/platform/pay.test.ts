@@ -1,0 +1,107 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { bindBrowserHistory, createNavigator } from './nav'
+import { createSheetPay, SHEET_TAP_GUARD_MS } from './pay'
+import type { RouteEntry } from '@/registry-types'
+import { ignore } from '@/utils/ignore'
+
+const entries: RouteEntry[] = [
+  { route: 'tab/a', title: 'A', bar: {}, tab: true },
+  { route: 'p/cashier', title: 'Cashier', bar: {} },
+  { route: 'p/other', title: 'Other', bar: {} },
+]
+const CANCEL = { errMsg: 'requestPayment:fail cancel' }
+
+let unbind = ignore
+afterEach(() => {
+  unbind()
+  vi.useRealTimers()
+})
+
+function setup() {
+  const nav = createNavigator({ routes: new Map(entries.map((e) => [e.route, e])), tabs: new Set(['tab/a']), entry: 'tab/a' })
+  const go = (fn: () => void) => {
+    fn()
+    for (const p of nav.alive) nav.pageMounted(p)
+  }
+  go(() => nav.launch())
+  go(() => nav.navigateTo('/p/cashier'))
+  vi.useFakeTimers()
+  const pay = createSheetPay({ page: () => nav.top })
+  const outcome: unknown[] = []
+  const open = () =>
+    pay.pay('wxpay', JSON.stringify({ total_fee: '12.00' })).then(
+      () => outcome.push('paid'),
+      (e) => outcome.push(e),
+    )
+  const sheet = () => document.querySelector('.lm-paysheet')
+  const tap = (text: string) => [...document.querySelectorAll<HTMLButtonElement>('.lm-paysheet button')].find((b) => b.textContent === text)!.click()
+  const flush = () => vi.advanceTimersByTimeAsync(0)
+  return { nav, go, open, sheet, tap, outcome, flush, wait: (ms: number) => vi.advanceTimersByTime(ms) }
+}
+
+describe('payment sheet', () => {
+  it('pays or cancels on a tap once its first moments are over', async () => {
+    const s = setup()
+    void s.open()
+    expect(s.sheet()?.textContent).toContain('￥12.00')
+    s.wait(SHEET_TAP_GUARD_MS)
+    s.tap('确认支付')
+    await s.flush()
+    expect(s.outcome).toEqual(['paid'])
+    expect(s.sheet()).toBeNull()
+
+    void s.open()
+    s.wait(SHEET_TAP_GUARD_MS)
+    s.tap('取消')
+    await s.flush()
+    expect(s.outcome).toEqual(['paid', CANCEL])
+  })
+
+  it('takes no tap in its first moments: the second tap of a double tap does not cancel', async () => {
+    const s = setup()
+    void s.open()
+    s.tap('取消')
+    s.wait(SHEET_TAP_GUARD_MS - 1)
+    s.tap('取消')
+    s.tap('确认支付')
+    await s.flush()
+    expect(s.outcome).toEqual([])
+    expect(s.sheet()).not.toBeNull()
+    s.wait(1)
+    s.tap('确认支付')
+    await s.flush()
+    expect(s.outcome).toEqual(['paid'])
+  })
+
+  it("the browser's back cancels the payment and keeps the page; the next back leaves it", async () => {
+    const s = setup()
+    unbind = bindBrowserHistory(s.nav, window)
+    window.history.pushState({ depth: 1 }, '', '#/p/cashier')
+    void s.open()
+    const back = () => window.dispatchEvent(new PopStateEvent('popstate', { state: { depth: 0 } }))
+    s.go(back)
+    await s.flush()
+    expect(s.outcome).toEqual([CANCEL])
+    expect(s.sheet()).toBeNull()
+    expect(s.nav.top?.route).toBe('p/cashier')
+    s.go(back)
+    expect(s.nav.top?.route).toBe('tab/a')
+  })
+
+  it.each([
+    ['another page opens over it', (nav: ReturnType<typeof setup>['nav']) => nav.navigateTo('/p/other')],
+    ['it goes back', (nav: ReturnType<typeof setup>['nav']) => nav.navigateBack()],
+    ['a tab opens', (nav: ReturnType<typeof setup>['nav']) => nav.switchTab('/tab/a')],
+  ])('closes with the cancel outcome when its page leaves: %s', async (_, leave) => {
+    const s = setup()
+    void s.open()
+    s.go(() => leave(s.nav))
+    await s.flush()
+    expect(s.outcome).toEqual([CANCEL])
+    expect(s.sheet()).toBeNull()
+    // closed once: nothing more on a later back or show
+    s.go(() => s.nav.navigateBack())
+    await s.flush()
+    expect(s.outcome).toEqual([CANCEL])
+  })
+})
