@@ -31,7 +31,8 @@ test('a parent plays a free chapter, is offered the purchase of a paid one, and 
   await expect(detail.locator('.video-list__cell.is-active')).toContainText('付费')
   await expect.poll(paused).toBe(true)
   await start()
-  const prompt = page.getByRole('dialog')
+  // a loading toast is a dialog too while it fades: take the one that is not a toast
+  const prompt = page.getByRole('dialog').and(page.locator(':not(.van-toast)'))
   await expect(prompt).toContainText('此视频购买后才可以观看,是否立即购买？')
   await expect.poll(paused).toBe(true)
   await prompt.getByText('取消').click()

@@ -75,7 +75,7 @@ test('a parent pays an unpaid order, reviews a received line with a picture and 
   await activePage(page).getByText('设置', { exact: true }).click()
   await expect(title(page)).toHaveText('设置')
   await activePage(page).getByText('退出登录').click()
-  await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
+  await page.getByRole('dialog').and(page.locator(':not(.van-toast)')).getByRole('button', { name: '确定' }).click()
   await expect(activePage(page)).toHaveAttribute('data-route', 'pages/login/login', { timeout: 5000 })
   const keys = await page.evaluate(() => Object.keys(localStorage))
   for (const key of ['token', 'userInfo', 'goodsCart']) expect(keys).not.toContain(key)

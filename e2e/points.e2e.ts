@@ -17,7 +17,7 @@ test('exchanges a points goods item with an address and lands on my orders', asy
   const detail = activePage(page)
   await expect(detail.getByText('积分：800')).toBeVisible()
   await detail.getByRole('button', { name: '立即兑换' }).click()
-  const sheet = page.getByRole('dialog')
+  const sheet = page.getByRole('dialog').and(page.locator(':not(.van-toast)'))
   // the chosen specification is looked up before "确定" takes it
   await sheet.getByText('标准款').click()
   await expect(sheet.getByText('库存 :')).toBeVisible()
