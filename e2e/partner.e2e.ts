@@ -43,7 +43,7 @@ test('an agent applies for a city with a fee and pays it through the payment she
 
   const form = activePage(page)
   await expect(form).toHaveAttribute('data-route', 'pages/mine/agent')
-  const row = (label: string) => form.locator('.agent-row', { hasText: label })
+  const row = (label: string) => form.locator('.form-row', { hasText: label })
   const confirmWheel = () => page.locator('.van-popup:visible .van-picker__confirm').click()
   await row('申请姓名').locator('input').fill('王芳')
   await row('证件类型').locator('.lm-selector').click()

@@ -5,7 +5,7 @@
 // seconds after it, the first and the second tap of eight roads, and two lists
 // appended to 500 rows. One JSON line on stdout; progress on stderr.
 import { spawn } from 'node:child_process'
-import { existsSync, lstatSync, readdirSync } from 'node:fs'
+import { existsSync, lstatSync, readFileSync, readdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { chromium } from '@playwright/test'
 import { ensureDeps, findChromium, run } from './lib.mjs'
@@ -22,7 +22,12 @@ const chatPort = String(10000 + Number(port))
 const teacherPort = String(20000 + Number(port))
 const buildEnv = { SERVER_ROOT: root, PORT: port, VITE_CHAT_PORT: chatPort, VITE_TEACHER_SOCKET_PORT: teacherPort }
 // a server already on the port would be measured instead of this build
-if (await fetch(root).then(() => true, () => false)) {
+if (
+  await fetch(root).then(
+    () => true,
+    () => false,
+  )
+) {
   console.error(`bench: something already answers on port ${port}; stop it or choose BENCH_PORT`)
   process.exit(1)
 }
@@ -79,18 +84,36 @@ async function phone(browser, user, { network = true } = {}) {
   return { ctx, page, cdp }
 }
 
-/** JS and CSS bytes and files as they arrive, while `on` */
+/** JS and CSS bytes and files as they arrive, while `on`; `names` the build's file names and their bytes */
 function countFiles(cdp) {
   const types = new Map()
-  const c = { on: false, js: 0, css: 0, files: 0 }
+  const urls = new Map()
+  const c = { on: false, js: 0, css: 0, files: 0, names: [] }
+  cdp.on('Network.requestWillBeSent', (e) => urls.set(e.requestId, e.request.url))
   cdp.on('Network.responseReceived', (e) => types.set(e.requestId, e.type))
   cdp.on('Network.loadingFinished', (e) => {
     const t = types.get(e.requestId)
     if (!c.on || (t !== 'Script' && t !== 'Stylesheet')) return
     c[t === 'Script' ? 'js' : 'css'] += e.encodedDataLength
     c.files++
+    c.names.push([new URL(urls.get(e.requestId)).pathname.replace(/^\//, ''), e.encodedDataLength])
   })
   return c
+}
+
+/** the files the start-up fetches later by itself (the screen table, the chat client, the toasts), from the build's chunk graph */
+function startUpLater(dist) {
+  const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8'))
+  const files = new Set()
+  const add = (key) => {
+    const m = manifest[key]
+    if (!m || files.has(m.file)) return
+    files.add(m.file)
+    for (const c of m.css ?? []) files.add(c)
+    for (const i of m.imports ?? []) add(i)
+  }
+  for (const m of Object.values(manifest)) if (m.isEntry) for (const d of m.dynamicImports ?? []) if (!/warm\.ts$/.test(d)) add(d)
+  return files
 }
 
 async function heapNow(cdp, gc = false) {
@@ -128,7 +151,7 @@ async function tapToContent(page, tap, content) {
 
 // ---- start-up, the ten seconds after it, and two taps of a parent who has looked around
 
-async function startUp(browser, user) {
+async function startUp(browser, user, later) {
   const { ctx, page, cdp } = await phone(browser, user)
   const files = countFiles(cdp)
   files.on = true
@@ -165,6 +188,7 @@ async function startUp(browser, user) {
     goodsDetailMs,
     preloadKB: (files.js + files.css) / 1024,
     preloadFiles: files.files,
+    warmKB: files.names.filter(([f]) => !later.has(f)).reduce((a, [, b]) => a + b, 0) / 1024,
   }
 }
 
@@ -187,10 +211,20 @@ const ROADS = {
     content: '.order-shop__name',
   },
   myOrders: { from: 'pages/tabBar/my', ready: '.my__nickname', tap: click('.my__cell:has-text("我的订单")'), content: '.order-card__no' },
-  courseDetail: { from: 'pages/tabBar/curriculum/curriculum', ready: '.course-card', tap: click('.course-card'), content: '.detail__title' },
+  courseDetail: {
+    from: 'pages/tabBar/curriculum/curriculum',
+    ready: '.course-card',
+    tap: click('.course-card'),
+    content: '.detail__title',
+  },
   school: { from: 'pages/tabBar/subscribe/subscribe', ready: '.school-row', tap: click('.school-row'), content: '.school__name' },
   chat: { from: 'pages/nav/teacher/teacher', ready: '.teacher__row', tap: click('.teacher__row'), content: '.bubble__text' },
-  homework: { from: '', ready: '.home__grid .home__feature', tap: click('.home__feature:has-text("我的作业")'), content: '.task-card__title' },
+  homework: {
+    from: '',
+    ready: '.home__grid .home__feature',
+    tap: click('.home__feature:has-text("我的作业")'),
+    content: '.task-card__title',
+  },
 }
 
 async function road(browser, user, r) {
@@ -316,13 +350,14 @@ try {
     args: ['--disable-background-networking', '--no-first-run'],
   })
   log('warm-up')
-  await startUp(browser, user)
+  const later = startUpLater(dist)
+  await startUp(browser, user, later)
   const starts = []
   const roads = Object.fromEntries(Object.keys(ROADS).map((k) => [k, []]))
   const lists = Object.fromEntries(Object.keys(LISTS).map((k) => [k, []]))
   for (let i = 0; i < runs; i++) {
     log(`run ${i + 1} of ${runs}`)
-    starts.push(await startUp(browser, user))
+    starts.push(await startUp(browser, user, later))
     for (const [name, r] of Object.entries(ROADS)) roads[name].push(await road(browser, user, r))
     for (const [name, l] of Object.entries(LISTS)) lists[name].push(await longList(browser, user, l, samples[name]))
   }
@@ -341,6 +376,7 @@ try {
       jsHeapMB: +(m(starts, 'heap') / 1048576).toFixed(2),
       preload10sKB: +m(starts, 'preloadKB').toFixed(1),
       preload10sFiles: m(starts, 'preloadFiles'),
+      warm10sKB: +m(starts, 'warmKB').toFixed(1),
       searchTapMs: m(starts, 'searchMs'),
       goodsDetailTapMs: m(starts, 'goodsDetailMs'),
       roads: Object.fromEntries(Object.entries(roads).map(([k, all]) => [k, { coldMs: m(all, 'cold'), warmMs: m(all, 'warm') }])),

@@ -216,7 +216,9 @@ export function planChunks(graph, named = () => null) {
     return false
   }
 
-  const small = [...groups.values()].filter((g) => !g.own && !g.name && g.bytes < SMALL).sort((a, b) => a.bytes - b.bytes || (a.key < b.key ? -1 : 1))
+  const small = [...groups.values()]
+    .filter((g) => !g.own && !g.name && g.bytes < SMALL)
+    .sort((a, b) => a.bytes - b.bytes || (a.key < b.key ? -1 : 1))
   for (const g of small) {
     if (!groups.has(g.key)) continue
     let best = null
@@ -248,8 +250,7 @@ export function planChunks(graph, named = () => null) {
     best.files = Math.max(best.files, g.files)
     for (const k of g.edges) if (k !== best.key) best.edges.add(k)
     groups.delete(g.key)
-    for (const o of groups.values())
-      if (o.edges.delete(g.key) && o !== best) o.edges.add(best.key)
+    for (const o of groups.values()) if (o.edges.delete(g.key) && o !== best) o.edges.add(best.key)
     best.edges.delete(best.key)
     for (const [s, set] of bestLoads) now.set(s, set)
   }

@@ -85,9 +85,11 @@ describe('the Vant texts the build reads and patches', () => {
 
   it('moves the picker group key and the settings key to modules of their own', () => {
     // fixture: the text as Vant writes it
-    expect(patchVant('import { PICKER_GROUP_KEY } from "../picker-group/PickerGroup.mjs";', '/v/vant/es/picker/Picker.mjs', { closeable: false })).toBe(
-      'import { PICKER_GROUP_KEY } from "\\u0000vant-key:picker-group";',
-    )
+    expect(
+      patchVant('import { PICKER_GROUP_KEY } from "../picker-group/PickerGroup.mjs";', '/v/vant/es/picker/Picker.mjs', {
+        closeable: false,
+      }),
+    ).toBe('import { PICKER_GROUP_KEY } from "\\u0000vant-key:picker-group";')
     expect(() => patchVant('import { X } from "./elsewhere.mjs";', '/v/vant/es/picker/Picker.mjs', { closeable: false })).toThrow(
       /PICKER_GROUP_KEY not found/,
     )
@@ -103,7 +105,12 @@ describe('the Vant texts the build reads and patches', () => {
 
   it.each([
     ['popup/style/index.mjs', false, ['../../icon/index.css'], ['../../overlay/index.css', '../index.css']],
-    ['picker/style/index.mjs', false, ['tabs/index.css', 'tab/index.css', 'sticky/index.css', 'swipe/index.css', 'picker-group/index.css'], ['../index.css', '../../loading/index.css']],
+    [
+      'picker/style/index.mjs',
+      false,
+      ['tabs/index.css', 'tab/index.css', 'sticky/index.css', 'swipe/index.css', 'picker-group/index.css'],
+      ['../index.css', '../../loading/index.css'],
+    ],
     ['area/style/index.mjs', false, ['tabs/index.css', 'picker-group/index.css'], ['../../picker/index.css']],
   ])('%s loses the stylesheets it does not need and keeps its own', (path, closeable, gone, kept) => {
     const before = read(path)

@@ -110,6 +110,9 @@ export function usedIconNames({ src, vantEs, table }) {
   return [...table.keys()].filter((name) => words.has(name)).sort()
 }
 
+/** the stylesheet without the outside font address it names after the embedded font */
+export const withoutOutsideFont = (css) => css.replace(/,url\(\/\/[^)]*\) format\("[a-z0-9]+"\)/g, '')
+
 /** the stylesheet with only the named glyphs' rules and a font of just those glyphs */
 export async function subsetIconCss(css, names) {
   const table = glyphTable(css)
@@ -137,7 +140,7 @@ export function iconSubset({ root }) {
     async transform(code, id) {
       if (!ICON_CSS.test(id)) return null
       const table = glyphTable(code)
-      if (!build) return code.replace(/,url\(\/\/[^)]*\) format\("[a-z]+"\)/g, '')
+      if (!build) return withoutOutsideFont(code)
       names ??= usedIconNames({ src: join(root, 'src'), vantEs: dirname(dirname(id.replace(/\?.*$/, ''))), table })
       this.info?.(`icon font: ${names.length} of ${table.size} glyphs (${relative(root, id)})`)
       return subsetIconCss(code, names)

@@ -70,7 +70,12 @@ function routeConstant(file, name, src, seen = new Set()) {
   return null
 }
 
-/** route -> the other screens' routes its file and the app modules it imports name, in the order they appear */
+/**
+ * route -> the other screens' routes its file and the app modules it imports
+ * name: first those named by route constants (the detail screens that list
+ * rows and banners open, the likeliest taps), then the others in the order
+ * they appear.
+ */
 export function screenLinks(src) {
   texts.clear()
   const pages = join(src, 'pages')
@@ -83,6 +88,7 @@ export function screenLinks(src) {
   )
   const named = new Map()
   const shared = /^(common|platform|store|chat|shell|testing|utils)[\\/]/
+  let rows = []
   const routesOf = (file, seen) => {
     if (seen.has(file)) return []
     seen.add(file)
@@ -102,10 +108,13 @@ export function screenLinks(src) {
     const parts = [...text.matchAll(IMPORT)]
       .map((m) => resolveImport(m[1], file, src))
       .filter((p) => p && !(p.startsWith(pages + '/') && p.endsWith('.vue')) && !shared.test(relative(src, p)))
-    return [...own, ...constants.filter(Boolean), ...parts.flatMap((p) => routesOf(p, seen))]
+    rows.push(...constants.filter(Boolean))
+    return [...own, ...parts.flatMap((p) => routesOf(p, seen))]
   }
   for (const route of [...known].sort()) {
-    const links = routesOf(join(src, route + '.vue'), new Set()).filter((r) => r !== route && r !== SIGN_IN && known.has(r))
+    rows = []
+    const others = routesOf(join(src, route + '.vue'), new Set())
+    const links = [...rows, ...others].filter((r) => r !== route && r !== SIGN_IN && known.has(r))
     if (links.length) named.set(route, [...new Set(links)])
   }
   return Object.fromEntries(named)

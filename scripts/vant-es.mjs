@@ -14,7 +14,10 @@ export function vantExports(es = vantEs) {
     const text = readFileSync(join(es, folder, 'index.mjs'), 'utf8')
     for (const [, names] of text.matchAll(/export\s*\{([^}]*)\}/g))
       for (const n of names.split(',')) {
-        const name = n.trim().split(/\s+as\s+/).pop()
+        const name = n
+          .trim()
+          .split(/\s+as\s+/)
+          .pop()
         if (name) exportedBy.set(name, folder)
       }
     for (const [, n] of text.matchAll(/export (?:const|function|class) ([A-Za-z_$][\w$]*)/g)) exportedBy.set(n, folder)

@@ -70,6 +70,23 @@ describe('ChatClient rooms', () => {
     expect(room.id).toBe('R2001')
   })
 
+  it('asks for the room while the user id comes, and still refuses a user the server does not know', async () => {
+    const asked: string[] = []
+    let identify: { ok: Ok; fail: Fail } | null = null
+    const { client } = setup({
+      getUserId: (ok: Ok, fail: Fail) => (asked.push('getUserId'), (identify = { ok, fail })),
+      createRoom: (uid: any, ok: Ok) => (asked.push('createRoom'), ok({ id: 'R' + uid })),
+    })
+    const opening = client.createChatRoom(2001)
+    expect(asked).toEqual(['createRoom', 'getUserId'])
+    identify!.ok({ uid: 1001 })
+    expect((await opening).id).toBe('R2001')
+
+    const refused = client.createChatRoom(2002)
+    identify!.fail({ status: 0, msg: '需要登录' })
+    await expect(refused).rejects.toMatchObject({ msg: '需要登录' })
+  })
+
   it('rejects a failed send with its msg and reports the local message as failed', async () => {
     const { client } = setup({ sendMessage: (_r: any, _m: any, _ok: Ok, fail: Fail) => fail({ code: 0, msg: '对方已不在房间' }) })
     const room = await client.openChatRoom(7)

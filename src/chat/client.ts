@@ -208,8 +208,11 @@ export class ChatClient {
   }
 
   async createChatRoom(userId: string | number): Promise<ChatRoom> {
+    // the room is asked for while the user id comes, not after it: one round trip less
+    const creating = this.call('createRoom', [userId], '创建会话失败')
+    creating.catch(ignore)
     await this.identify()
-    const data = await this.call('createRoom', [userId], '创建会话失败')
+    const data = await creating
     const id = data?.id ?? data?.room_id
     if (id === undefined || id === null || id === '') throw { msg: '创建会话失败' }
     return new ChatRoom(id, this)

@@ -1,5 +1,5 @@
 // Time labels and durations of the chat bubbles.
-const pad = (n: number) => String(n).padStart(2, '0')
+import { formatDate } from '@/common/time'
 
 /** Message time in ms; a 10-character value is unix seconds. */
 export function toMillis(time: number | string): number {
@@ -16,15 +16,15 @@ export function toTime(time: number | string | null | undefined, now: number = D
   const today = new Date(now)
   const yesterday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1)
   const sameDay = (a: Date, b: Date) => a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate()
-  let text = pad(d.getHours()) + ':' + pad(d.getMinutes())
-  if (sameDay(d, yesterday)) text = '昨天 ' + text
-  else if (!sameDay(d, today)) text = pad(d.getMonth() + 1) + '月' + pad(d.getDate()) + '日 ' + text
-  if (d.getFullYear() !== today.getFullYear()) text = d.getFullYear() + '年' + text
-  return text
+  const day = sameDay(d, yesterday) ? '昨天 ' : sameDay(d, today) ? '' : '{MM}月{dd}日 '
+  const year = d.getFullYear() !== today.getFullYear() ? '{y}年' : ''
+  return formatDate(d, year + day + '{hh}:{mm}')
 }
 
 /** "MM:SS" of a number of seconds; whole hours are not shown. */
 export function secondsFormat(seconds: number | string | null | undefined): string {
   const s = Math.max(0, Math.floor(Number(seconds) || 0))
-  return pad(Math.floor((s % 3600) / 60)) + ':' + pad(s % 60)
+  // a length, not a time of day: padded by hand
+  const two = (n: number) => String(n).padStart(2, '0')
+  return two(Math.floor((s % 3600) / 60)) + ':' + two(s % 60)
 }

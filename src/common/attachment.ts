@@ -2,6 +2,8 @@
 // on arrival; a value that is not a JSON list counts as empty for its row only.
 import { $getImgUrl } from '@/common/global'
 import { jsonValue } from '@/utils/json'
+import { formatDate } from '@/common/time'
+import { numOrNaN } from '@/common/values'
 
 /** One medium of a homework; a plain path text stands for a picture. */
 export type HomeworkAttachment = { type: 'image' | 'video' | string; url?: string; cover_img?: string } | string
@@ -55,8 +57,7 @@ export function previewOf(path: string, list: HomeworkAttachment[]): { urls: str
 
 /** "03月5日": two-digit month, the day without a leading zero, local time. */
 export function monthDay(seconds: unknown): string {
-  const n = Number(seconds)
-  if (seconds === '' || seconds === null || seconds === undefined || !Number.isFinite(n)) return ''
-  const d = new Date(n * 1000)
-  return ('0' + (d.getMonth() + 1)).slice(-2) + '月' + d.getDate() + '日'
+  const n = numOrNaN(seconds)
+  if (Number.isNaN(n)) return ''
+  return formatDate(new Date(n * 1000), '{MM}月{d}日')
 }

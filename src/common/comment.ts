@@ -2,6 +2,7 @@
 import { jsonValue } from '@/utils/json'
 import { objectRows } from '@/utils/rows'
 import { $getImgUrl } from '@/common/global'
+import { num } from '@/common/values'
 
 export interface CommentAnswer {
   nickname?: string
@@ -39,8 +40,7 @@ export const answersOf = (list: unknown) => objectRows<CommentAnswer>(list)
 
 /** a star value the rating control can draw: 0 to 5 */
 export function starOf(star: unknown): number {
-  const n = Number(star)
-  return Number.isFinite(n) ? Math.min(5, Math.max(0, n)) : 0
+  return Math.min(5, Math.max(0, num(star)))
 }
 
 export const pictureUrls = (paths: string[]) => paths.map((p) => $getImgUrl(p) ?? '')

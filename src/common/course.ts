@@ -1,6 +1,7 @@
 // Course records and the rules every course screen reads the same way: server
 // numbers arrive as numbers or numeric text, flags as anything truthy.
 import { $getImgUrl } from '@/common/global'
+import { flag, num, numOrNaN } from '@/common/values'
 
 export interface CourseChapter {
   name?: string
@@ -49,33 +50,24 @@ export interface Course {
   [field: string]: any
 }
 
-/** a server number by value ("0.00" is 0); absent or unreadable counts as 0 */
-export function valueOf(v: unknown): number {
-  const n = typeof v === 'string' && v.trim() === '' ? NaN : Number(v)
-  return Number.isFinite(n) ? n : 0
-}
-
-/** true, a non-zero number or a non-empty text; the text "0" is the server's 0, as on the payment page */
-export function isSet(v: unknown): boolean {
-  if (typeof v === 'number') return v !== 0 && !Number.isNaN(v)
-  if (typeof v === 'string') return v !== '' && !(v.trim() !== '' && Number(v) === 0)
-  return v === true
-}
+// the app's one number and flag readers, under the names the course screens know:
+// valueOf reads "0.00" as 0 and absent or unreadable as 0; isSet takes the text "0" for the server's 0
+export { num as valueOf, flag as isSet } from '@/common/values'
 
 /** the watch kind: 1 free, 2 paid, 3 master, 4 VIP; anything else is 0 */
 export function watchKind(v: unknown): 0 | 1 | 2 | 3 | 4 {
-  const n = typeof v === 'string' && v.trim() === '' ? NaN : Number(v)
+  const n = numOrNaN(v)
   return n === 1 || n === 2 || n === 3 || n === 4 ? n : 0
 }
 
 /** free for VIP members: a price, but none for members */
-const vipFree = (c: CourseChapter) => valueOf(c.price) !== 0 && valueOf(c.vip_price) === 0
+const vipFree = (c: CourseChapter) => num(c.price) !== 0 && num(c.vip_price) === 0
 
 export type ChapterAccess = 'play' | 'buy' | 'vip'
 
 /** what starting a chapter does: plays, or stops with the purchase or the VIP prompt */
 export function chapterAccess(watchType: unknown, chapter: CourseChapter, isVip: unknown): ChapterAccess {
-  const needPay = isSet(chapter.is_need_pay)
+  const needPay = flag(chapter.is_need_pay)
   switch (watchKind(watchType)) {
     case 2:
       return needPay ? 'buy' : 'play'
@@ -83,7 +75,7 @@ export function chapterAccess(watchType: unknown, chapter: CourseChapter, isVip:
       if (!needPay) return 'play'
       return vipFree(chapter) ? 'vip' : 'buy'
     case 4:
-      if (isSet(isVip)) return 'play'
+      if (flag(isVip)) return 'play'
       return needPay ? 'vip' : 'play'
     default:
       return 'play'
@@ -94,12 +86,12 @@ export function chapterAccess(watchType: unknown, chapter: CourseChapter, isVip:
 export function chapterBadge(watchType: unknown, chapter: CourseChapter): '' | '付费' | 'VIP免费' | 'VIP' {
   switch (watchKind(watchType)) {
     case 2:
-      return isSet(chapter.is_need_pay) ? '付费' : ''
+      return flag(chapter.is_need_pay) ? '付费' : ''
     case 3:
-      if (valueOf(chapter.price) === 0) return ''
-      return valueOf(chapter.vip_price) === 0 ? 'VIP免费' : '付费'
+      if (num(chapter.price) === 0) return ''
+      return num(chapter.vip_price) === 0 ? 'VIP免费' : '付费'
     case 4:
-      return isSet(chapter.is_need_pay) ? 'VIP' : ''
+      return flag(chapter.is_need_pay) ? 'VIP' : ''
     default:
       return ''
   }
@@ -109,20 +101,20 @@ export function chapterBadge(watchType: unknown, chapter: CourseChapter): '' | '
 export function buyArea(hasChapter: boolean, course: Course, isVip: unknown): 'empty' | 'none' | 'buy' | 'vip' {
   if (!hasChapter) return 'empty'
   const w = watchKind(course.watch_type)
-  if (isSet(isVip) && w === 4) return 'none'
-  if (!isSet(course.is_need_pay)) return 'none'
+  if (flag(isVip) && w === 4) return 'none'
+  if (!flag(course.is_need_pay)) return 'none'
   if (w === 2 || w === 3) return 'buy'
   if (w === 4) return 'vip'
   return 'none'
 }
 
 const LEVELS: Record<number, string> = { 1: '初级课程', 2: '中级课程', 3: '高级课程' }
-export const levelText = (level: unknown) => LEVELS[valueOf(level)] ?? ''
+export const levelText = (level: unknown) => LEVELS[num(level)] ?? ''
 
 /** the chapters a parent can see and play, in the server's order */
 export const shownChapters = (list: unknown): CourseChapter[] =>
   (Array.isArray(list) ? list : []).filter(
-    (c): c is CourseChapter => !!c && typeof c === 'object' && valueOf((c as CourseChapter).status) === 3,
+    (c): c is CourseChapter => !!c && typeof c === 'object' && num((c as CourseChapter).status) === 3,
   )
 
 /** a lecturer's pictures as a list, from the comma text or a list already split */

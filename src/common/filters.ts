@@ -1,8 +1,7 @@
 // The seven display filters every template can use.
+import { formatDate } from './time'
 
 type Input = string | number | null | undefined
-
-const two = (n: number) => ('0' + n).slice(-2)
 
 // Server times are unix seconds, as a number or a text of digits. Anything
 // else (absent, empty, not a number) shows as '' rather than "NaN-aN-aN".
@@ -12,8 +11,8 @@ function localTime(value: Input): Date | null {
   return null
 }
 
-const ymd = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
-const hms = (d: Date) => `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+const YMD = '{y}-{MM}-{dd}'
+const HMS = '{hh}:{mm}:{ss}'
 
 const text = (value: Input) => (value === null || value === undefined ? '' : String(value))
 
@@ -31,18 +30,18 @@ export function filterDate(value: Input): string {
 
 export function filterDateTime(value: Input): string {
   const d = localTime(value)
-  return d ? `${ymd(d)} ${hms(d)}` : ''
+  return d ? formatDate(d, `${YMD} ${HMS}`) : ''
 }
 
 /** the full date, despite the name */
 export function filterYM(value: Input): string {
   const d = localTime(value)
-  return d ? ymd(d) : ''
+  return d ? formatDate(d, YMD) : ''
 }
 
 export function filterDateHour(value: Input): string {
   const d = localTime(value)
-  return d ? hms(d) : ''
+  return d ? formatDate(d, HMS) : ''
 }
 
 /** "2024-05-01 08:00:00" -> "08:00:00"; a text without a blank gives '' */

@@ -1,7 +1,6 @@
 // The tab pages' token test: without a stored token a toast, then sign-in
 // replaces the whole stack 2000 ms later. The calling page does not wait.
 import { platform } from '@/platform'
-import { $show } from './global'
 
 const LOGIN = '/pages/login/login'
 // the relaunch already waiting, and the page stack it belongs to
@@ -10,7 +9,7 @@ let pending: { nav: unknown } | null = null
 /** true when a token is stored; otherwise shows `text` and sends the user to sign-in */
 export function loginGuard(text: string): boolean {
   if (platform.storage.get('token')) return true
-  $show.msg(text)
+  if (text) platform.ui.toast({ title: text, icon: 'none', position: 'bottom' })
   // several guards within the delay (two taps, two tabs) relaunch once
   const nav = platform.nav
   if (pending?.nav !== nav) {

@@ -1,6 +1,6 @@
 // The one hand-over of a server-prepared order to the payment sheet. The order
 // information goes on unchanged; each paying screen decides its own toasts and
-// result page from the outcome.
+// result page from the outcome, most of them the usual ending `payToResult`.
 import { platform } from '@/platform'
 import type { PageLife } from './life'
 
@@ -25,4 +25,20 @@ export async function platformPay(provider: PayProvider, orderInfo: PaymentOrder
     const errMsg = e && typeof e === 'object' && typeof (e as any).errMsg === 'string' ? (e as any).errMsg : String(e ?? '')
     return { paid: false, errMsg }
   }
+}
+
+/**
+ * The usual ending: the sheet, then the success page, or "支付未成功" with the
+ * button free for another try. True when paid; a page that has gone shows and
+ * opens nothing.
+ */
+export async function payToResult(provider: PayProvider, orderInfo: PaymentOrderInfo, page: Pick<PageLife, 'alive'>): Promise<boolean> {
+  const outcome = await platformPay(provider, orderInfo, page)
+  if (!page.alive()) return false
+  if (outcome.paid) {
+    platform.nav.redirectTo({ url: '/pages/pay_success/pay_success' })
+    return true
+  }
+  platform.ui.toast({ title: '支付未成功', icon: 'none' })
+  return false
 }

@@ -6,6 +6,7 @@ import type { PushMessage } from '@/platform'
 import { events } from '@/store/events'
 import { parseEncodedJson } from '@/utils/json'
 import { ignore } from '@/utils/ignore'
+import { num } from './values'
 
 const POLL_MS = 1000
 
@@ -48,7 +49,7 @@ function isPush(v: unknown) {
 export function handlePushMessage(msg: PushMessage) {
   events.emit('roomMessage')
   // the home tab keeps the real total; until it polls again count this one in
-  const last = Number(platform.storage.get('UnReadNum')) || 0
+  const last = num(platform.storage.get('UnReadNum'))
   platform.badge.setAppBadge(last + 1)
 
   const text = blank(msg?.payload) ? msg?.content : msg.payload

@@ -4,11 +4,13 @@
 // to show something there.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, preload, type PageHarness } from '@/testing/mount'
-import { handOver, type AgentApplication } from '@/common/mine/agentApplication'
+import { handOver } from '@/common/mine/agentApplication'
+import { sampleApplication as application } from '@/testing/agentApplication'
 
 interface Case {
   name: string
   route: string
+  /** default: signed in */
   storage?: Record<string, unknown>
   query?: () => Record<string, unknown>
   /** brings the page to the point where the held request has gone out */
@@ -24,23 +26,16 @@ const click = async (app: PageHarness, sel: string) => {
   await app.settle()
 }
 
-const application: AgentApplication = {
-  applicant_name: '王芳',
-  license_type: '居民身份证',
-  license_number: '11010519800101123X',
-  age: 44,
-  address: '文三路1号',
-  birth: '1980-01-01',
-  contacts: '王芳',
-  contacts_mobile: '13912345678',
-  sms_code: '123456',
-  sex: 1,
-  address_id: 71,
-  money: '1980.00',
-  provice: '330000',
-  city: '330100',
-  grade: 1,
+/** answers the page's first request, then taps what sends the held one */
+const answerThenTap = (path: string, reply: unknown, target: string) => async (app: PageHarness) => {
+  app.reply(path, reply)
+  await app.settle()
+  await app.tap(target)
 }
+
+// the template goods page with its goods answered
+const templateGoods = { route: 'pages/mall/goods_detail/goods_detail', query: () => ({ id: '301' }) }
+const showGoods = (app: PageHarness) => app.reply('shop/goods/show', { code: 1, data: { id: 301, shop: { id: 11 } } })
 const course = { id: 20101, title: '跆拳道启蒙班', price: '99.00', cover_url: 'k.png', cover: 'k.png' }
 
 const payers: Case[] = [
@@ -63,7 +58,6 @@ const payers: Case[] = [
   {
     name: 'top-up',
     route: 'pages/mine/balance_recharge',
-    storage: T,
     async start(app) {
       await app.type('.recharge__input', '88')
       await app.tap('支付宝支付')
@@ -75,7 +69,6 @@ const payers: Case[] = [
   {
     name: 'cashier',
     route: 'pages/tabBar/mall/order_confirm/confirmPayment',
-    storage: T,
     query: () => ({ type: '1', item: JSON.stringify({ order_id: 'PT1', total_price: '62.00' }) }),
     start: (app) => app.tap('立即支付'),
     path: 'Shoporder/goGoodsAllPay',
@@ -84,20 +77,14 @@ const payers: Case[] = [
   {
     name: 'enrolment order',
     route: 'pages/order_confirm/order_confirm',
-    storage: T,
     query: () => ({ item: JSON.stringify(course), id: '7001' }),
-    async start(app) {
-      app.reply('payment/paymentTypeV1', { code: 1, data: [{ key: 'alipay', value: '支付宝', logo: 'a.png' }] })
-      await app.settle()
-      await app.tap('去结算')
-    },
+    start: answerThenTap('payment/paymentTypeV1', { code: 1, data: [{ key: 'alipay', value: '支付宝', logo: 'a.png' }] }, '去结算'),
     path: 'order/add',
     reply: { code: 1, data: { sn: 'E1' } },
   },
   {
     name: 'course payment',
     route: 'pages/tabBar/curriculum/payVideos',
-    storage: T,
     query: () => ({ info: JSON.stringify(course), type: '2' }),
     async start(app) {
       await app.tap('微信')
@@ -109,7 +96,6 @@ const payers: Case[] = [
   {
     name: 'agent fee',
     route: 'pages/mine/payment',
-    storage: T,
     // a hand-over ends with the page that took it: each mount gets its own
     query: () => ({ data: handOver(application), money: '1980.00' }),
     async start(app) {
@@ -128,20 +114,14 @@ const quiet: Case[] = [
   {
     name: 'points exchange',
     route: 'pages/tabBar/mall/points/pointsPay',
-    storage: T,
     query: () => ({ goods: JSON.stringify({ id: 9, shop_id: 301, goods_name: '护眼台灯', number: 1, spec_id: 77, jifen: 300 }) }),
-    async start(app) {
-      app.reply('User/getUserAddress', { code: 1, data: [{ id: 3, status: 1 }] })
-      await app.settle()
-      await app.tap('立即兑换')
-    },
+    start: answerThenTap('User/getUserAddress', { code: 1, data: [{ id: 3, status: 1 }] }, '立即兑换'),
     path: '/api/Shoporder/scorePay',
     reply: { code: 1, msg: '兑换成功' },
   },
   {
     name: 'withdrawal',
     route: 'pages/mine/cashMoney',
-    storage: T,
     async start(app) {
       app.reply('api/cash/cash_fee', { code: 1, data: 0.006 })
       app.reply('user/profile', { code: 1, data: { user_money: '300' } })
@@ -156,20 +136,14 @@ const quiet: Case[] = [
   {
     name: 'shop follow',
     route: 'pages/tabBar/curriculum/shop/shop',
-    storage: T,
     query: () => ({ id: '301' }),
-    async start(app) {
-      app.reply('Business/getBusinessInfo', { code: 1, data: { name: '体育店', isfollow: 0 } })
-      await app.settle()
-      await app.tap('关注')
-    },
+    start: answerThenTap('Business/getBusinessInfo', { code: 1, data: { name: '体育店', isfollow: 0 } }, '关注'),
     path: 'Shoporder/followShop',
     reply: { code: 1, msg: '关注成功' },
   },
   {
     name: 'removing a collection',
     route: 'pages/mine/collect',
-    storage: T,
     async start(app) {
       app.reply('focus/lists', { code: 1, data: [{ course_id: 9, course_title: '课程9' }] })
       await app.settle()
@@ -183,22 +157,15 @@ const quiet: Case[] = [
   {
     name: 'template coupon claim',
     route: 'pages/mall/getCoupon/getCoupon',
-    storage: T,
-    async start(app) {
-      app.reply('coupon/lists', { code: 1, data: [{ shop_name: '体育店', coupon: [{ id: 5, money: 10 }] }] })
-      await app.settle()
-      await app.tap('领取')
-    },
+    start: answerThenTap('coupon/lists', { code: 1, data: [{ shop_name: '体育店', coupon: [{ id: 5, money: 10 }] }] }, '领取'),
     path: 'coupon/receive',
     reply: { code: 1 },
   },
   {
+    ...templateGoods,
     name: 'template goods "立即领取"',
-    route: 'pages/mall/goods_detail/goods_detail',
-    storage: T,
-    query: () => ({ id: '301' }),
     async start(app) {
-      app.reply('shop/goods/show', { code: 1, data: { id: 301, shop: { id: 11 } } })
+      showGoods(app)
       app.reply('coupon/lists', { code: 1, data: [{ id: 5, money: 10, name: '满100减10' }] })
       await app.settle()
       await app.tap('.tgoods__coupon')
@@ -208,12 +175,10 @@ const quiet: Case[] = [
     reply: { code: 1 },
   },
   {
+    ...templateGoods,
     name: 'template goods "加入购物车"',
-    route: 'pages/mall/goods_detail/goods_detail',
-    storage: T,
-    query: () => ({ id: '301' }),
     async start(app) {
-      app.reply('shop/goods/show', { code: 1, data: { id: 301, shop: { id: 11 } } })
+      showGoods(app)
       await app.settle()
       await app.tap('加入购物车')
     },
@@ -223,8 +188,14 @@ const quiet: Case[] = [
   {
     name: 'goods by category',
     route: 'pages/tabBar/mall/courseList/courseList',
-    storage: T,
     query: () => ({ id: '1' }),
+    start: async () => undefined,
+    path: 'category/lists',
+    reply: { code: 1, data: [{ id: 1, name: '运动', _child: [{ id: 11, name: '道服' }] }] },
+  },
+  {
+    name: 'points mall',
+    route: 'pages/tabBar/mall/points/points',
     start: async () => undefined,
     path: 'category/lists',
     reply: { code: 1, data: [{ id: 1, name: '运动', _child: [{ id: 11, name: '道服' }] }] },
@@ -246,7 +217,7 @@ const trace = (app: PageHarness) => ({
 })
 
 async function openAt(c: Case) {
-  const app = await mountPage(c.route, { storage: c.storage, query: c.query?.() })
+  const app = await mountPage(c.route, { storage: c.storage ?? T, query: c.query?.() })
   await c.start(app)
   expect(app.pending(c.path)).toHaveLength(1)
   return app

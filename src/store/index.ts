@@ -4,6 +4,7 @@
 import { computed, ref, watch } from 'vue'
 import { defineStore } from 'pinia'
 import { platform } from '@/platform'
+import { num, sameId } from '@/common/values'
 
 type Id = number | string
 
@@ -58,21 +59,7 @@ export interface NumPayload {
   num: number
 }
 
-// Ids and flags arrive as numbers or numeric text: 7 and "7" are the same shop.
-function sameId(a: unknown, b: unknown): boolean {
-  if (a === null || a === undefined || b === null || b === undefined) return false
-  if (String(a) === String(b)) return true
-  return a !== '' && b !== '' && Number(a) === Number(b)
-}
-
 const isSelected = (line: CartLine) => Number(line.isCheck) === 1
-
-// A missing or unreadable amount counts as 0, so one unpriced line never turns
-// the whole total into NaN.
-function amount(value: unknown): number {
-  const n = Number(value)
-  return value === null || value === undefined || value === '' || !Number.isFinite(n) ? 0 : n
-}
 
 const linesOf = (group: CartShopGroup): CartLine[] => (Array.isArray(group?.goods) ? group.goods : [])
 
@@ -145,7 +132,8 @@ export const useStore = defineStore('main', () => {
     let total = 0
     for (const line of goodsCart.value.flatMap(linesOf)) {
       if (!isSelected(line)) continue
-      total += amount(line.price) * amount(line.num) - amount(line.diya)
+      // a missing or unreadable amount counts as 0: one unpriced line never makes the total NaN
+      total += num(line.price) * num(line.num) - num(line.diya)
     }
     return money(total)
   })
@@ -155,7 +143,7 @@ export const useStore = defineStore('main', () => {
   const detailTotal = computed(() => {
     let total = 0
     for (const line of goods.value.flatMap(linesOf)) {
-      if (isSelected(line)) total += amount(line.price) * amount(line.num)
+      if (isSelected(line)) total += num(line.price) * num(line.num)
     }
     return money(total)
   })

@@ -1,11 +1,10 @@
 // Client-side amounts in whole cents, so sums never show floating-point noise
 // and never go below 0; anything missing or unreadable counts as 0.
+import { num, numOrNaN } from '@/common/values'
 
 /** yuan (number or numeric text) to whole cents */
 export function cents(value: unknown): number {
-  if (value === null || value === undefined || value === '') return 0
-  const n = Number(value)
-  if (!Number.isFinite(n)) return 0
+  const n = num(value)
   // 1.005 * 100 is 100.4999…: settle the float before rounding
   return Math.round(Number((n * 100).toFixed(6)))
 }
@@ -16,13 +15,12 @@ export function yuan(c: number): string {
 }
 
 /** unit price times quantity, in cents */
-export function lineCents(price: unknown, num: unknown): number {
-  const n = Number(num)
-  return cents(price) * (Number.isFinite(n) ? n : 0)
+export function lineCents(price: unknown, quantity: unknown): number {
+  return cents(price) * num(quantity)
 }
 
-/** a number read from text; NaN for anything that is not one */
-export const asNumber = (v: unknown) => (v === '' || v === null || v === undefined ? NaN : Number(v))
+/** a number read from text; NaN for anything that is not one (blank text included) */
+export const asNumber = numOrNaN
 
 /**
  * What the order confirmation asks the parent to pay: the price after coupons

@@ -7,10 +7,13 @@ import { useLoadGuard } from '@/common/paging'
 import { objectRows } from '@/utils/rows'
 import type { ReceiverAddress } from '@/common/mall/records'
 
+/** the parent's default address has status 1 */
+export const isDefaultAddress = (a: ReceiverAddress) => Number(a.status) === 1
+
 export function pickAddress(list: unknown, held: ReceiverAddress): ReceiverAddress {
   const rows = objectRows<ReceiverAddress>(list)
   if (!rows.length) return held
-  const defaults = rows.filter((a) => Number(a.status) === 1)
+  const defaults = rows.filter(isDefaultAddress)
   return defaults.length ? defaults[defaults.length - 1] : rows[0]
 }
 
@@ -39,10 +42,9 @@ export function useShownAddress() {
   const load = useLoadGuard()
   async function show() {
     address.value = {}
-    const token = load.begin()
-    const list = await loadAddresses()
-    if (list && load.current(token)) address.value = pickAddress(list, {})
-    load.end(token)
+    await load.run(loadAddresses, (list) => {
+      if (list) address.value = pickAddress(list, {})
+    })
   }
   return { address, show }
 }

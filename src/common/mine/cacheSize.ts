@@ -1,11 +1,13 @@
 // The cache size as the settings row reads it: B, KB, MB or GB with two decimals.
+import { num } from '@/common/values'
+
 const KB = 1024
 const MB = KB * 1024
 const GB = MB * 1024
 
 export function cacheSizeText(bytes: unknown): string {
-  const n = Number(bytes)
-  if (!Number.isFinite(n) || n <= 0) return '0B'
+  const n = num(bytes)
+  if (n <= 0) return '0B'
   if (n < KB) return n + 'B'
   if (n < MB) return (n / KB).toFixed(2) + 'KB'
   if (n < GB) return (n / MB).toFixed(2) + 'MB'

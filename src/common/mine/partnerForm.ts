@@ -1,8 +1,9 @@
 // What the family and partner forms share: the number checks, the certificate
-// types, the agreement page, the picture upload, the two steps and the sending
-// of an application.
+// types, the agreement page, the about button, the picture upload, the two
+// steps and the sending of an application.
 import { ref } from 'vue'
 import { platform } from '@/platform'
+import { onNavigationBarButtonTap } from '@/platform/nav'
 import { post } from '@/common/request'
 import { ignore } from '@/utils/ignore'
 import { uploadImage } from '@/common/upload'
@@ -22,15 +23,14 @@ export const phoneWith = (second: string) => {
   return (v: unknown) => typeof v === 'string' && re.test(v)
 }
 
-/** a toast without icon; a reply without a text shows no empty box */
-export function tipNone(title: string, extra: { mask?: boolean; duration?: number } = {}) {
-  if (!title) return
-  platform.ui.toast({ title, icon: 'none', ...extra })
-}
-
 /** the user agreement in the system web view */
 export function openAgreement() {
   platform.device.openWebPage(PACT_URL)
+}
+
+/** the title bar's button of a partner form opens the picture about partners */
+export function useAboutButton() {
+  onNavigationBarButtonTap(() => platform.nav.navigateTo({ url: '/pages/mine/about' }))
 }
 
 /** the shared upload procedure: the stored path, or null when nothing was stored */
@@ -42,11 +42,11 @@ export async function uploadPicture(indicator: Indicator): Promise<string | null
  * Sends a filled application under the page's one-tap lock: the server's text
  * shows, an accepted one goes back half a second later and keeps the lock.
  */
-export function sendApplication(url: string, body: Record<string, unknown>, lock: ReturnType<typeof useOneTap>, life: PageLife) {
-  void lock.run(async () => {
+export function sendApplication(url: string, body: Record<string, unknown>, run: ReturnType<typeof useOneTap>['run'], life: PageLife) {
+  void run(async () => {
     const res = await post(url, body).catch(ignore)
     if (!res || !life.alive()) return false
-    tipNone(typeof res.msg === 'string' ? res.msg : '')
+    if (typeof res.msg === 'string' && res.msg) platform.ui.toast({ title: res.msg, icon: 'none' })
     if (res.code != 1) return false
     life.later(() => platform.nav.navigateBack(), 500)
     return true
@@ -61,14 +61,14 @@ export function useTwoSteps(nextChecks: () => string | null, markerChecks = next
   const step = ref<1 | 2>(1)
   function next() {
     const problem = nextChecks()
-    if (problem) return tipNone(problem)
+    if (problem) return platform.ui.toast({ title: problem, icon: 'none' })
     step.value = 2
   }
   function marker(n: 1 | 2) {
     if (n === 1) step.value = 1
     else {
       const problem = markerChecks()
-      if (problem) tipNone(problem)
+      if (problem) platform.ui.toast({ title: problem, icon: 'none' })
     }
   }
   return { step, next, marker }

@@ -6,10 +6,12 @@ import { API } from '@/common/api'
 import { uploadImage } from '@/common/upload'
 import { usePageLife } from '@/common/life'
 import { useIndicator } from '@/common/indicator'
+import { useOneTap } from '@/common/lock'
 
 export function usePictureList(max: number) {
   const pictures = ref<string[]>([])
-  let uploading = false
+  // one upload at a time, so the limit holds
+  const { run } = useOneTap()
   const life = usePageLife()
   // the upload's indicator must not outlive the page
   const indicator = useIndicator()
@@ -19,15 +21,10 @@ export function usePictureList(max: number) {
       platform.ui.toast({ title: `最多上传${max}张图片`, icon: 'none', mask: true })
       return
     }
-    // one upload at a time, so the limit holds
-    if (uploading) return
-    uploading = true
-    try {
+    await run(async () => {
       const stored = await indicator.covering(uploadImage({ url: API.singleupload, sourceType: ['album'] }))
       if (stored && life.alive()) pictures.value = [...pictures.value, stored.url]
-    } finally {
-      uploading = false
-    }
+    })
   }
 
   function remove(index: number) {

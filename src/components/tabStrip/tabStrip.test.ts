@@ -11,4 +11,14 @@ describe('tabStrip', () => {
     await tabs[2].trigger('click')
     expect(w.emitted('pick')).toEqual([[2]])
   })
+
+  it("puts the screen's class on every tab and keeps the mark on the current one", async () => {
+    const w = mount(tabStrip, { props: { tabs: ['详情', '评论'], current: 0, tabClass: 'view__tab' } })
+    expect(w.findAll('.view__tab').map((t) => [t.text(), t.classes('is-active')])).toEqual([
+      ['详情', true],
+      ['评论', false],
+    ])
+    await w.setProps({ current: 1 })
+    expect(w.find('.view__tab.is-active').text()).toBe('评论')
+  })
 })

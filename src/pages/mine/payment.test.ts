@@ -1,28 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, preload } from '@/testing/mount'
-import { handOver, type AgentApplication } from '@/common/mine/agentApplication'
+import { handOver } from '@/common/mine/agentApplication'
+import { sampleApplication as application } from '@/testing/agentApplication'
 
 preload('pages/mine/payment')
 
 const ADD = 'agent/agent/add'
 const PAY = 'agent/Agent_Order/pay'
-const application: AgentApplication = {
-  applicant_name: '王芳',
-  license_type: '居民身份证',
-  license_number: '11010519800101123X',
-  age: 44,
-  address: '文三路1号',
-  birth: '1980-01-01',
-  contacts: '王芳',
-  contacts_mobile: '13912345678',
-  sms_code: '123456',
-  sex: 1,
-  address_id: 71,
-  money: '1980.00',
-  provice: '330000',
-  city: '330100',
-  grade: 1,
-}
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())

@@ -45,7 +45,7 @@ async function open(reply: unknown = groups) {
 }
 type App = Awaited<ReturnType<typeof open>>
 const marks = (app: App) => app.findAll('.e-cart__goods .e-cart__mark').map((m) => m.attributes('src') === '/static/xuanze1.png')
-const total = (app: App) => app.find('.e-cart__sum .e-cart__price').text()
+const total = (app: App) => app.find('.checkout-bar__total').text()
 
 describe('enrolment cart', () => {
   it('shows one row per cart line with its shop, specification and price', async () => {

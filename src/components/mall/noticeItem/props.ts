@@ -14,6 +14,8 @@ export interface ShopNotice {
 
 export const noticeItemProps = {
   item: { type: Object as PropType<ShopNotice>, required: true as const },
+  /** the mall's row or the curriculum's */
+  form: { type: String as PropType<'mall' | 'curriculum'>, default: 'mall' as const },
 }
 
 export type NoticeItemProps = ExtractPropTypes<typeof noticeItemProps>

@@ -84,6 +84,36 @@ describe('chat page: opening the room', () => {
   })
 })
 
+describe('chat page: the first draw', () => {
+  const history = [{ id: 1, type: 'text', message: '老师好', time: T0, user: 1001 }]
+
+  it('asks the room details and the history side by side once the room is there, after the read mark', async () => {
+    const app = await openChat({ rid: 7 })
+    app.reply('user/profile', { code: 1, data: { user_id: 1001 } })
+    await app.settle()
+    expect(app.pending().map((r) => r.path)).toEqual(['chatc/chat/readMsg', 'chatc/chat/roomDetail', 'chatc/chat/msgList'])
+    // the history may come first: it is drawn as soon as the room's followers are known
+    app.reply('chatc/chat/msgList', { code: 1, data: history })
+    await app.settle()
+    expect(app.findAll('.bubble')).toHaveLength(0)
+    app.reply('chatc/chat/roomDetail', { code: 1, data: ROOM })
+    await app.settle()
+    expect(app.findAll('.bubble__text').map((b) => b.text())).toEqual(['老师好'])
+  })
+
+  it('draws no history whose room details failed, and keeps what it shows', async () => {
+    const app = await opened({ rid: 7 }, history)
+    app.replyAlways('chatc/chat/msgList', {
+      code: 1,
+      data: [...history, { id: 2, type: 'text', message: '在吗', time: T0 + 5, user: 1001 }],
+    })
+    app.replyAlways('chatc/chat/roomDetail', { code: 0, msg: '房间不存在' })
+    vi.advanceTimersByTime(2000)
+    await app.settle()
+    expect(app.findAll('.bubble__text').map((b) => b.text())).toEqual(['老师好'])
+  })
+})
+
 describe('chat page: slow and late replies', () => {
   it('runs one reload at a time while the server is slow', async () => {
     const app = await opened()

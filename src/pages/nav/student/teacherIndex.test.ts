@@ -10,7 +10,7 @@ describe('teacher profile pages', () => {
     expect(app.lastNavigation()).toMatchObject({ type: 'navigateTo', url: '/pages/nav/teacher/teacher_detail', refused: false })
     await app.tap('.tindex__back')
     expect(app.lastNavigation()).toEqual({ type: 'navigateBack', delta: 1 })
-    expect(app.findAll('.tindex__class')).toHaveLength(5)
+    expect(app.findAll('.teacher-profile__class')).toHaveLength(5)
     expect(app.text()).toContain('总人数：26人')
   })
 
@@ -18,6 +18,6 @@ describe('teacher profile pages', () => {
     const app = await mountPage('pages/nav/teacher/student_detail')
     await app.fire('navigationBarButtonTap', { index: 0 })
     expect(app.navigations).toHaveLength(0)
-    expect(app.findAll('.sdetail__class').map((c) => c.text())).toEqual(Array(3).fill('语文1班总人数:45人本周课时:共6节'))
+    expect(app.findAll('.teacher-profile__class').map((c) => c.text())).toEqual(Array(3).fill('语文1班总人数:45人本周课时:共6节'))
   })
 })

@@ -55,7 +55,7 @@ describe('mall tab', () => {
     for (let i = 0; i < 3; i++) await app.tap('价格')
     expect(app.find('.mall__sort.is-active img').attributes('src')).toBe('/static/tabbom.png')
     await app.tap('销量')
-    const pics = app.findAll('.mall__sort-pic').map((w) => w.attributes('src'))
+    const pics = app.findAll('.mall__sort img').map((w) => w.attributes('src'))
     expect(pics).toEqual(['/static/tabbom.png', '/static/tab1.png'])
     await app.tap('综合')
     await app.tap('上新')

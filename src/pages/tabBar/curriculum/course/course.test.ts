@@ -9,7 +9,7 @@ const course = (id: number) => ({ id, title: '课程' + id, watch_type: 2, price
 const open = (type: number | string = 1) => mountPage(PAGE, { storage: { token: 'T1' }, query: { type } })
 const bodies = (app: PageHarness) => app.sent(LIST).map((r) => r.data)
 const last = (app: PageHarness) => bodies(app)[bodies(app).length - 1]
-const arrows = (app: PageHarness) => app.findAll('.course-kind__arrow').map((w) => w.attributes('src'))
+const arrows = (app: PageHarness) => app.findAll('.course-kind__tab img').map((w) => w.attributes('src'))
 const search = async (app: PageHarness, kind: 'Changed' | 'Confirmed', text: string) =>
   app.fire(`navigationBarSearchInput${kind}` as any, { text })
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { appUtils } from './util'
+import { appUtils } from '@/common/util'
 import { ignore } from '@/utils/ignore'
 
 const { combineArray, fixZero, formatDate, formatMoney } = appUtils

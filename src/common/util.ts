@@ -1,4 +1,5 @@
 // Small helpers that screens import where they need them.
+import { formatDate as formatTime } from '@/common/time'
 
 function combineArray<T>(a: T[] | null | undefined, b: T[] | null | undefined): void {
   if (!Array.isArray(a) || !Array.isArray(b)) {
@@ -15,9 +16,7 @@ function fixZero(n: number): string | number {
 
 function formatDate(date: Date | null | undefined, withTime?: boolean): string {
   if (!date) return ''
-  const day = [date.getFullYear(), fixZero(date.getMonth() + 1), fixZero(date.getDate())].join('-')
-  if (!withTime) return day
-  return day + ' ' + [fixZero(date.getHours()), fixZero(date.getMinutes()), fixZero(date.getSeconds())].join(':')
+  return formatTime(date, withTime ? '{y}-{MM}-{dd} {hh}:{mm}:{ss}' : '{y}-{MM}-{dd}')
 }
 
 /**
