@@ -1,7 +1,6 @@
-// What the sign-in pages share: the phone pattern, the toast they all use, and
-// where a signed-in user's token and record are kept.
+// What the sign-in pages share: the phone pattern and where a signed-in
+// user's token and record are kept.
 import { platform } from '@/platform'
-import type { ToastOptions } from '@/platform'
 import type { UserProfile } from '@/store'
 
 /** 11 digits, "1" first, then 3 to 9 */
@@ -10,12 +9,6 @@ export const isPhone = (value: unknown) => typeof value === 'string' && PHONE_PA
 
 export const HOME_TAB = '/pages/tabBar/index/index'
 export const SIGN_IN = '/pages/login/login'
-
-/** a toast without icon */
-export function tip(title: string | undefined, extra: Partial<ToastOptions> = {}) {
-  if (!title) return
-  platform.ui.toast({ title, icon: 'none', ...extra })
-}
 
 /** the copy every screen tests for a signed-in user */
 export function saveToken(token: unknown) {

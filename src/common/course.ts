@@ -51,8 +51,6 @@ export interface Course {
 }
 
 // the app's one number and flag readers, under the names the course screens know:
-// valueOf reads "0.00" as 0 and absent or unreadable as 0; isSet takes the text "0" for the server's 0
-export { num as valueOf, flag as isSet } from '@/common/values'
 
 /** the watch kind: 1 free, 2 paid, 3 master, 4 VIP; anything else is 0 */
 export function watchKind(v: unknown): 0 | 1 | 2 | 3 | 4 {

@@ -1,6 +1,6 @@
 // Client-side amounts in whole cents, so sums never show floating-point noise
 // and never go below 0; anything missing or unreadable counts as 0.
-import { num, numOrNaN } from '@/common/values'
+import { num } from '@/common/values'
 
 /** yuan (number or numeric text) to whole cents */
 export function cents(value: unknown): number {
@@ -19,8 +19,6 @@ export function lineCents(price: unknown, quantity: unknown): number {
   return cents(price) * num(quantity)
 }
 
-/** a number read from text; NaN for anything that is not one (blank text included) */
-export const asNumber = numOrNaN
 
 /**
  * What the order confirmation asks the parent to pay: the price after coupons
