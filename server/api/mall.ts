@@ -505,8 +505,9 @@ export default function register(app: ServerApp) {
         const goods = Array.isArray(named) ? named.map((n) => Number(n?.cart_id)) : []
         const kept = cart.filter((r) => !goods.includes(r.goods_id))
         if (kept.length === cart.length) return fail('购物车商品不存在')
+        const count = cart.length - kept.length
         cart.splice(0, cart.length, ...kept)
-        return ok(null, '删除成功')
+        return ok({ count }, '删除成功')
       }
       const at = cart.findIndex((r) => r.id === Number(ctx.body.cid))
       if (at < 0) return fail('购物车商品不存在')

@@ -109,7 +109,15 @@ describe('enrolment cart', () => {
     app.lastModal().close(true)
     await settle()
     expect(app.sent(DEL)[0].data).toEqual({ id: JSON.stringify([{ cart_id: 102 }]) })
+    // a success without data changes nothing
     app.reply(DEL, { code: 1, msg: '删除成功', data: null })
+    await settle()
+    expect(app.sent(LIST)).toHaveLength(1)
+    await app.findAll('.e-cart__del')[1].trigger('click')
+    await settle()
+    app.lastModal().close(true)
+    await settle()
+    app.reply(DEL, { code: 1, msg: '删除成功', data: { count: 1 } })
     await settle()
     expect(app.sent(LIST)).toHaveLength(2)
     // the default look of a toast, the success icon

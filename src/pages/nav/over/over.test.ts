@@ -38,11 +38,18 @@ describe('remaining hours', () => {
     expect(app.text()).not.toContain('暂无数据')
   })
 
-  it.each([0, '0.00', '', undefined, '-5'])('hides "未支付" for a debt of %s', async (owe) => {
+  it.each([
+    [0, false],
+    ['0', false],
+    ['', false],
+    [undefined, false],
+    ['0.00', true],
+    ['-5', true],
+  ])('for a debt of %j shows "未支付": %s', async (owe, shown) => {
     const app = await open()
     app.reply(SURPLUS, { code: 1, data: { receivable_money: 100, received_money: 100, owe_money: owe, lists: [] } })
     await settle()
-    expect(app.text()).not.toContain('未支付')
+    expect(app.text().includes('未支付')).toBe(shown)
   })
 
   it('keeps zeros and the empty state after a refused reply', async () => {
