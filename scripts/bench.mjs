@@ -33,7 +33,7 @@ if (
 }
 if (run('npx', ['vite', 'build', '--logLevel', 'warn', '--manifest', '--outDir', dist], { env: buildEnv }) !== 0) process.exit(1)
 const server = spawn('npx', ['tsx', 'server/main.ts'], {
-  env: { ...process.env, PORT: port, DIST: dist, CHAT_PORT: chatPort, TEACHER_SOCKET_PORT: teacherPort },
+  env: { ...process.env, PORT: port, DIST: dist, VITE_CHAT_PORT: chatPort, VITE_TEACHER_SOCKET_PORT: teacherPort },
   stdio: 'ignore',
   detached: true,
 })

@@ -50,8 +50,8 @@ else {
     env: {
       CHROMIUM_PATH: chromium,
       E2E_PORT: port,
-      CHAT_PORT: chatPort,
-      TEACHER_SOCKET_PORT: teacherPort,
+      VITE_CHAT_PORT: chatPort,
+      VITE_TEACHER_SOCKET_PORT: teacherPort,
       PLAYWRIGHT_JSON_OUTPUT_NAME: `${out}/e2e.json`,
     },
   })

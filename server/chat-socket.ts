@@ -103,8 +103,9 @@ export function startChatSockets(
   nameOf: (id: string) => string,
 ): ChatHub {
   const host = process.env.HOST || '127.0.0.1'
-  const chatPort = Number(process.env.CHAT_PORT || 8888)
-  const teacherPort = Number(process.env.TEACHER_SOCKET_PORT || 666)
+  // the same settings the app is built with, so that it dials what is served
+  const chatPort = Number(process.env.VITE_CHAT_PORT || 8888)
+  const teacherPort = Number(process.env.VITE_TEACHER_SOCKET_PORT || 666)
   const chat = listen(chatPort, host, 'chat socket')
   const teacher = listen(teacherPort, host, 'teacher socket')
   if (teacher) attachTeacherSocket(teacher, nameOf)
