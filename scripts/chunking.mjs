@@ -340,15 +340,16 @@ function graphOf(ctx, start) {
   return graph
 }
 
-let plan = null
+// one plan per chunking pass (the bundler hands every call of a pass the same context)
+const plans = new WeakMap()
 export const codeSplitting = {
   groups: [
     // what the start-up runs stays in one file
     { name: 'index', tags: ['$initial'], priority: 1 },
     {
       name: (id, ctx) => {
-        plan ??= planChunks(graphOf(ctx, id), chunkName)
-        return chunkName(id) ?? plan.get(id) ?? null
+        if (!plans.has(ctx)) plans.set(ctx, planChunks(graphOf(ctx, id), chunkName))
+        return chunkName(id) ?? plans.get(ctx).get(id) ?? null
       },
       debugName: 'lumora',
       includeDependenciesRecursively: false,
