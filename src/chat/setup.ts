@@ -110,15 +110,11 @@ export function initChat() {
       fail,
     ),
   )
-  pelkChat.on('getRoomInfo', (roomId: string | number, ok: Ok, fail: Fail) =>
-    ask(API.chatcRoomDetail, { room_id: roomId }, ok, fail),
-  )
+  pelkChat.on('getRoomInfo', (roomId: string | number, ok: Ok, fail: Fail) => ask(API.chatcRoomDetail, { room_id: roomId }, ok, fail))
   pelkChat.on('getRoomHistoryMessage', (roomId: string | number, ok: Ok, fail: Fail) =>
     ask(API.chatcMsgList, { room_id: roomId }, ok, fail),
   )
-  pelkChat.on('removeRoomByRoomId', (roomId: string | number, ok: Ok, fail: Fail) =>
-    ask(API.chatcDelMsg, { room_id: roomId }, ok, fail),
-  )
+  pelkChat.on('removeRoomByRoomId', (roomId: string | number, ok: Ok, fail: Fail) => ask(API.chatcDelMsg, { room_id: roomId }, ok, fail))
   pelkChat.on('readRoomMsg', (roomId: string | number, ok: Ok, fail: Fail) => {
     events.emit('roomMessage')
     ask(API.chatcReadMsg, { room_id: roomId }, ok, fail)

@@ -88,16 +88,30 @@ describe('load guard run', () => {
     const guard = useLoadGuard({ life: { alive: () => here } })
     const shown: unknown[] = []
     let answerFirst!: (v: string) => void
-    const first = guard.run(() => new Promise<string>((r) => (answerFirst = r)), (v) => shown.push(v))
-    const second = guard.run(async () => 'new', (v) => shown.push(v))
+    const first = guard.run(
+      () => new Promise<string>((r) => (answerFirst = r)),
+      (v) => shown.push(v),
+    )
+    const second = guard.run(
+      async () => 'new',
+      (v) => shown.push(v),
+    )
     answerFirst('old')
     expect(await first).toBe(false)
     expect(await second).toBe(true)
     expect(guard.busy.value).toBe(false)
     here = false
-    expect(await guard.run(async () => 'late', (v) => shown.push(v))).toBe(false)
+    expect(
+      await guard.run(
+        async () => 'late',
+        (v) => shown.push(v),
+      ),
+    ).toBe(false)
     const failed = useLoadGuard({ life: { alive: () => true } })
-    await failed.run(() => Promise.reject(new Error('x')), (v) => shown.push(v))
+    await failed.run(
+      () => Promise.reject(new Error('x')),
+      (v) => shown.push(v),
+    )
     expect(shown).toEqual(['new', undefined])
   })
 })

@@ -207,10 +207,7 @@ describe('browser history', () => {
     let pickerOpen = true
     page.hooks.set(
       'backPress',
-      new Set([
-        () => (asked.push('form'), undefined),
-        () => (asked.push('picker'), pickerOpen ? ((pickerOpen = false), true) : false),
-      ]),
+      new Set([() => (asked.push('form'), undefined), () => (asked.push('picker'), pickerOpen ? ((pickerOpen = false), true) : false)]),
     )
     a.go(() => popTo('#/tab/a', { depth: 0 }))
     expect(a.routes()).toEqual(['tab/a', 'p/one'])

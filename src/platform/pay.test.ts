@@ -34,7 +34,8 @@ function setup() {
       (e) => outcome.push(e),
     )
   const sheet = () => document.querySelector('.lm-paysheet')
-  const tap = (text: string) => [...document.querySelectorAll<HTMLButtonElement>('.lm-paysheet button')].find((b) => b.textContent === text)!.click()
+  const tap = (text: string) =>
+    [...document.querySelectorAll<HTMLButtonElement>('.lm-paysheet button')].find((b) => b.textContent === text)!.click()
   const flush = () => vi.advanceTimersByTimeAsync(0)
   return { nav, go, open, sheet, tap, outcome, flush, wait: (ms: number) => vi.advanceTimersByTime(ms) }
 }

@@ -30,7 +30,18 @@ describe('test platform', () => {
     const Screen = defineComponent({
       setup() {
         onBackPress(() => (pickerOpen ? ((pickerOpen = false), true) : undefined))
-        return () => h('button', { onClick: () => platform.pay.pay('wxpay', {}).then(() => outcomes.push('paid'), (e) => outcomes.push(e)) }, '支付')
+        return () =>
+          h(
+            'button',
+            {
+              onClick: () =>
+                platform.pay.pay('wxpay', {}).then(
+                  () => outcomes.push('paid'),
+                  (e) => outcomes.push(e),
+                ),
+            },
+            '支付',
+          )
       },
     })
     const app = await mountComponent(Screen)

@@ -19,7 +19,6 @@ export function lineCents(price: unknown, quantity: unknown): number {
   return cents(price) * num(quantity)
 }
 
-
 /**
  * What the order confirmation asks the parent to pay: the price after coupons
  * less the points value, shown with two decimals; "0" once coupons leave nothing.
