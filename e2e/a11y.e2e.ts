@@ -92,7 +92,7 @@ test('small controls keep their size but take taps over at least 44x44 px', asyn
       spans[sel] = await hitSpan(control)
     }
   }
-  // the specification sheet of a goods item: its chips and the quantity stepper
+  // the options sheet (规格) of a goods item: its chips and the quantity stepper
   await openApp(page, '', session)
   await tabBar(page).getByText('商城', { exact: true }).click()
   await activePage(page).locator('.goods-cell', { hasText: '跆拳道道服 儿童款' }).click()

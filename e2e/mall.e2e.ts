@@ -3,7 +3,7 @@ import { activePage, openApp, resetServer, serverLog, signInSample, tabBar } fro
 
 test.beforeEach(async ({ request }) => resetServer(request))
 
-test('a parent buys from the mall: goods, specification, cart, order with address and coupon, payment', async ({ page, request }) => {
+test('a parent buys from the mall: goods, option, cart, order with address and coupon, payment', async ({ page, request }) => {
   const session = await signInSample(request)
   await openApp(page, '', session)
   await tabBar(page).getByText('商城', { exact: true }).click()

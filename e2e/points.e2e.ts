@@ -18,7 +18,7 @@ test('exchanges a points goods item with an address and lands on my orders', asy
   await expect(detail.getByText('积分：800')).toBeVisible()
   await detail.getByRole('button', { name: '立即兑换' }).click()
   const sheet = page.getByRole('dialog').and(page.locator(':not(.van-toast)'))
-  // the chosen specification is looked up before "确定" takes it
+  // the chosen option (规格) is looked up before "确定" takes it
   await sheet.getByText('标准款').click()
   await expect(sheet.getByText('库存 :')).toBeVisible()
   await sheet.getByRole('button', { name: '确定' }).click()

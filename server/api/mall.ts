@@ -1,4 +1,4 @@
-// The mall: goods of three shops with specifications, stock and points goods,
+// The mall: goods of three shops with options (规格), stock and points goods,
 // product lookup by chosen values, points value, shop coupons to claim and the parent's own,
 // favourites, a cart and delivery addresses per account, order placing per
 // shop with coupon and points, and the cashier's payment data.

@@ -124,3 +124,12 @@ export function lecturerPictures(img: unknown): string[] {
 export const imageOf = (path: unknown) => (typeof path === 'string' ? ($getImgUrl(path) ?? '') : '')
 
 export const COURSE_DETAIL = '/pages/tabBar/curriculum/curricu_detail'
+
+/** a course category of the category tree, its second level under `_child` */
+export interface CourseCategory {
+  id?: number | string
+  name?: string
+  image?: string
+  _child?: CourseCategory[]
+  [field: string]: any
+}

@@ -43,7 +43,7 @@ export interface Goods {
   [field: string]: any
 }
 
-/** the product one full choice of specification values names */
+/** the product one full choice of option values names */
 export interface GoodsSpecProduct {
   id: Id
   cost_price: number | string

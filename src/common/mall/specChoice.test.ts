@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { specBlocks, specText } from '@/common/mall/specChoice'
 
-describe('the specification choice', () => {
+describe('the choice of goods options', () => {
   it('sends the chosen values in the order of choice, even under names that look like numbers', () => {
     // an object would put "120" before "2"
     expect(

@@ -1,4 +1,4 @@
-// The specification choice (规格) of a goods item: one value per group, and the
+// The choice of options (规格) of a goods item: one value per group, and the
 // product a full choice names. The choice outlives a new detail: a reload
 // redraws the groups with no value marked, while the chosen values and the
 // product stay in force.

@@ -8,7 +8,7 @@ type Id = number | string
 export interface ShopOrderLine {
   image?: string
   title?: string
-  /** the chosen specification: `spec` is JSON text of its values, `cost_price` the unit price */
+  /** the chosen options: `spec` is JSON text of its values, `cost_price` the unit price */
   spec?: { spec?: unknown; cost_price?: unknown } | null
   number?: number | string
   product_id?: Id
@@ -49,7 +49,7 @@ export function statusOf(order: ShopOrder | undefined): number | undefined {
 
 export const linesOf = (order: ShopOrder | undefined): ShopOrderLine[] => objectRows<ShopOrderLine>(order?.goodslist)
 
-/** the chosen specification values, in their order; none when the text is unreadable */
+/** the chosen option values, in their order; none when the text is unreadable */
 export function specValues(line: ShopOrderLine | undefined): string[] {
   const spec = objectOf<{ spec?: unknown }>(line?.spec)
   const parsed = jsonValue<unknown>(spec.spec)

@@ -48,7 +48,7 @@ const marks = (app: App) => app.findAll('.e-cart__goods .e-cart__mark').map((m) 
 const total = (app: App) => app.find('.checkout-bar__total').text()
 
 describe('enrolment cart', () => {
-  it('shows one row per cart line with its shop, specification and price', async () => {
+  it('shows one row per cart line with its shop, options and price', async () => {
     const app = await open()
     expect(app.sent(LIST)[0].data).toEqual({ type: 1, page: 1, rows: 10 })
     expect(app.findAll('.e-cart__row')).toHaveLength(3)

@@ -118,7 +118,7 @@ describe('goods detail', () => {
     expect(app.lastToast()).toMatchObject({ title: '请选择商品规格', icon: 'none', mask: true, duration: 800 })
   })
 
-  it('never chooses a product for goods without specification groups', async () => {
+  it('never chooses a product for goods without option groups', async () => {
     const app = await open(undefined, record({ spec: [] }))
     await app.tap('立即购买')
     await app.tap('确定')
