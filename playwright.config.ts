@@ -23,7 +23,8 @@ export default defineConfig({
     command: 'npx tsx server/main.ts',
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: process.env.PW_REUSE === '1',
-    env: { PORT: port, LUMORA_TEST: '1', DIST: 'dist-e2e' },
+    // DIST lets two checkouts' runs on one machine keep their builds apart
+    env: { PORT: port, LUMORA_TEST: '1', DIST: process.env.DIST || 'dist-e2e' },
     timeout: 60000,
   },
 })
