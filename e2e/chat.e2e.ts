@@ -52,3 +52,45 @@ test('a parent and a teacher exchange text messages live', async ({ browser, req
   await parentCtx.close()
   await teacherCtx.close()
 })
+
+test('the teacher socket chat loads the pair, saves what is sent and shows it again on reopening', async ({ browser, request }) => {
+  const parentCtx = await browser.newContext()
+  const teacherCtx = await browser.newContext()
+  const parent = await parentCtx.newPage()
+  const teacher = await teacherCtx.newPage()
+  const parentSignIn = await signIn(request, '13800138000', 'lumora123')
+  const chat = 'pages/nav/teacher/teacher_detail?id=2001&name=' + encodeURIComponent('李老师')
+
+  await openApp(parent, chat, parentSignIn)
+  const own = activePage(parent).locator('.tchat__item.is-left')
+  await expect(parent.locator('.lm-page.is-active .lm-titlebar__title')).toHaveText('李老师')
+  await expect(activePage(parent).locator('.tchat__item.is-right').first()).toContainText('家长开放日')
+  await expect(own.first().locator('.tchat__name')).toHaveText('王妈妈')
+  // the logos come after the bind that the server's greeting asks for
+  await expect(own.first().locator('.tchat__logo')).toHaveAttribute('src', /\/static\/img\/sample\/chat\/parent\.png$/)
+  await expect(activePage(parent).locator('.tchat__item.is-right .tchat__logo').first()).toHaveAttribute('src', /teacher1\.png$/)
+
+  await openApp(
+    teacher,
+    'pages/nav/teacher/teacher_detail?id=1001&name=' + encodeURIComponent('王妈妈'),
+    await signIn(request, '13900139000', 'teacher123'),
+  )
+  await expect(activePage(teacher).locator('.tchat__item')).toHaveCount(3)
+  // bound on the greeting: its logos came after the bind
+  await expect(activePage(teacher).locator('.tchat__item.is-left .tchat__logo').first()).toHaveAttribute('src', /teacher1\.png$/)
+
+  const field = activePage(parent).locator('textarea')
+  await field.fill('李老师，孩子明天请假一天')
+  await activePage(parent).getByRole('button', { name: '发送' }).click()
+  await expect(own.last()).toContainText('孩子明天请假一天')
+  await expect(field).toHaveValue('')
+  await expect(activePage(teacher).locator('.tchat__item.is-right').last()).toContainText('孩子明天请假一天')
+  await expect(parent.getByText('请重试~')).toHaveCount(0)
+
+  await openApp(parent, chat)
+  await expect(activePage(parent).locator('.tchat__item')).toHaveCount(4)
+  await expect(own.last()).toContainText('孩子明天请假一天')
+
+  await parentCtx.close()
+  await teacherCtx.close()
+})

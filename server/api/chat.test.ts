@@ -112,7 +112,10 @@ describe('chat socket', () => {
     await until(() => p.frames.length > 0 && t.frames.length > 0)
     expect(t.frames[0]).toEqual({ type: 'init' })
     t.ws.send(JSON.stringify({ type: 'bind', from_id: 2001, to_id: 1001 }))
-    await new Promise((r) => setTimeout(r, 20))
+    // frames of one connection are handled in order: the echo of a later frame says the bind is in
+    t.ws.send(JSON.stringify({ type: 'text', content: '', from_id: 2001, to_id: 9999 }))
+    await until(() => t.frames.length > 1)
+    t.frames.splice(1)
     p.ws.send(JSON.stringify({ type: 'text', content: '老师好', from_id: 1001, to_id: 2001 }))
     await until(() => p.frames.length > 1 && t.frames.length > 1)
     expect(p.frames[1]).toEqual({ type: 'save', from_id: 1001, name: '王妈妈', content: '老师好' })

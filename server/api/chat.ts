@@ -32,7 +32,7 @@ interface Room {
 }
 
 const PIC = 'static/img/sample/chat/'
-const PEOPLE: Person[] = [
+export const PEOPLE: Person[] = [
   { id: 1001, nickname: '王妈妈', head_pic: PIC + 'parent.png', mobile: '13800138000' },
   { id: 2001, nickname: '李老师', head_pic: PIC + 'teacher1.png', mobile: '13900139000' },
   { id: 2002, nickname: '张老师', head_pic: PIC + 'teacher2.png', mobile: '13912345678' },

@@ -82,6 +82,21 @@ function freshHomework(now: number): HomeworkRow[] {
   ]
 }
 
+// the teacher's rating of a finished homework, as the older homework page reads it
+const RATINGS: Record<
+  number,
+  { completion: string; efficiency: string; totalscore: string; remark: string; content: { attach: string }[] }
+> = {
+  504: {
+    completion: '优秀',
+    efficiency: '高',
+    totalscore: '95',
+    remark: '构图完整，色彩大胆，继续保持！',
+    content: [{ attach: '/' + IMG + 'drawing.png' }],
+  },
+  505: { completion: '良好', efficiency: '中', totalscore: '86', remark: '字写得工整，个别笔顺还要注意。', content: [] },
+}
+
 export default function register(app: ServerApp) {
   let rows: HomeworkRow[] = []
   app.onReset(() => {
@@ -104,6 +119,21 @@ export default function register(app: ServerApp) {
     const row = rows.find((r) => String(r.id) === String(ctx.body.id))
     if (!row) return fail('作业不存在')
     return ok({ ...view(row), pl_list: row.pl_list })
+  })
+
+  // the older homework page: the homework by `homework_id`, its rating once finished
+  app.route('teacher/home_work/detail', (ctx) => {
+    if (!ctx.user) return fail('请先登录')
+    const row = rows.find((r) => String(r.id) === String(ctx.body.homework_id))
+    if (!row) return fail('作业不存在')
+    const rating = row.is_finish === 1 ? RATINGS[row.id] : undefined
+    return ok({
+      id: row.id,
+      title: row.title,
+      content: row.content,
+      updatetime: row.submission?.time ?? row.create_time,
+      ...(rating ? { homework_comment: rating } : {}),
+    })
   })
 
   app.route('teacher/home_work/commenttask', (ctx) => {

@@ -22,6 +22,12 @@ describe('buildApi', () => {
     ['parentMyHomeWork', 'https://school.example.cn/api/teacher/home_work/lists'],
     ['hotelList', 'https://school.example.cn//api/Hotel/getHotelList'],
     ['commentStudentLists', 'https://school.example.cn/api/comment_student/lists '],
+    ['getMessageHistory', 'https://school.example.cn/api/teacher/chat/history'],
+    ['getLogo', 'https://school.example.cn/api/teacher/chat/logo'],
+    ['saveTeacherMesage', 'https://school.example.cn/api/teacher/chat/save'],
+    ['parentInvest', 'https://school.example.cn/api/teacher/investigation/add'],
+    ['parentHomeWorkDetail', 'https://school.example.cn/api/teacher/home_work/detail'],
+    ['orderDetail2', 'https://school.example.cn/api/order/orderDetail'],
   ])('gives %s the address %j', (key, address) => {
     expect(api[key]).toBe(address)
   })
@@ -44,13 +50,10 @@ describe('buildApi', () => {
     expect(values.some((v) => v!.includes('shop/goods/lists') || v!.includes('receiver_address/') || v!.includes('cart/lists'))).toBe(false)
   })
 
-  it.each(['getLogo', 'getMessageHistory', 'saveTeacherMesage', 'parentHomeWorkDetail', 'parentInvest', 'orderDetail2', 'parentGetCoupon'])(
-    'leaves %s undefined',
-    (key) => {
-      expect(api[key]).toBeUndefined()
-      expect(key in api).toBe(false)
-    },
-  )
+  it.each(['parentGetCoupon'])('leaves %s undefined', (key) => {
+    expect(api[key]).toBeUndefined()
+    expect(key in api).toBe(false)
+  })
 
   it('cannot be changed after start-up', () => {
     expect(Object.isFrozen(API)).toBe(true)

@@ -128,7 +128,7 @@ describe('request layer', () => {
 
   it('fails an undefined address without sending anything', async () => {
     const t = useTestPlatform()
-    const err = await post((API as any).parentHomeWorkDetail, { id: 1 }).catch((e) => e)
+    const err = await post((API as any).notAnEndpoint, { id: 1 }).catch((e) => e)
     expect(err.errMsg).toMatch(/fail/)
     expect(t.requests).toHaveLength(0)
   })

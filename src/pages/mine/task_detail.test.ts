@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mountPage, preload, settle } from '@/testing/mount'
 import { SERVER_ROOT } from '@/common/config'
 
-preload('pages/mine/task_detail', 'pages/nav/task/student_task')
+preload('pages/mine/task_detail')
 
 const SHOW = 'teacher/home_work/show'
 const COMMENT = 'teacher/home_work/commenttask'
@@ -165,13 +165,5 @@ describe('homework detail', () => {
     await settle()
     expect(gone.toasts).toHaveLength(0)
     expect(gone.sent(SHOW)).toHaveLength(1)
-  })
-})
-
-describe('older homework page', () => {
-  it('asks the undefined endpoint key, which fails before the server', async () => {
-    const app = await mountPage('pages/nav/task/student_task', { storage: { token: 'T1' }, query: { id: '5' } })
-    expect(app.requests).toHaveLength(0)
-    expect(app.text()).toContain('提交作业')
   })
 })

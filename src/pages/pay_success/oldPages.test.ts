@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, preload, settle } from '@/testing/mount'
+import { SERVER_ROOT } from '@/common/config'
 
 const ROUTES = {
   view: 'pages/pay_success/view_cource',
@@ -9,6 +10,7 @@ const ROUTES = {
   logistics: 'pages/pay_success/order_logistics',
 }
 preload(...Object.values(ROUTES))
+const DETAIL = 'order/orderDetail'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -44,10 +46,50 @@ describe('old order pages', () => {
     expect(app.findAll('.review')[0].findAll('.review__star.is-lit')).toHaveLength(4)
   })
 
-  it('the order detail reaches no server and stays empty', async () => {
+  it('the order detail asks for its transaction and shows each order of the reply, empty until then', async () => {
     const app = await mountPage(ROUTES.detail, { query: { id: 'T100' } })
+    expect(app.sent(DETAIL).map((r) => r.data)).toEqual([{ transaction_id: 'T100' }])
+    expect(app.sent(DETAIL)[0].url).toBe(SERVER_ROOT + 'api/' + DETAIL)
+    expect(app.text()).toBe('')
+    const order = (status: number | string, sn: string) => ({
+      goods: [{ cover: 'static/a.png', name: '少儿美术', price: '680.00', num: 1 }],
+      order_status: status,
+      order_sn: sn,
+      add_time: '2024-05-01 12:00:08',
+      shipping_name: '王妈妈',
+      mobile: '13800138000',
+      address: '世纪大道100号',
+      order_amount: '770.00',
+      discount: '10.00',
+      coupon_price: '20.00',
+    })
+    app.reply(DETAIL, { code: 1, data: { order: [order(7, 'SN1'), order('2', 'SN2'), order(12, 'SN3')] } })
     await settle()
-    expect(app.requests).toHaveLength(0)
+    const cards = app.findAll('.old-order__card')
+    expect(cards).toHaveLength(3)
+    const rows = cards[0].findAll('.old-order__row').map((r) => r.text())
+    expect(rows).toEqual([
+      '订单状态:已完成',
+      '订单编号:SN1',
+      '创建时间:2024-05-01 12:00:08',
+      '收货人:王妈妈',
+      '收货电话:13800138000',
+      '收货地址:世纪大道100号',
+      '商品金额:￥770.00',
+      '积分抵扣:￥10.00',
+      '优惠券抵扣:￥20.00',
+      '实付金额:￥770.00',
+    ])
+    expect(cards[0].find('.old-order__line').text()).toBe('少儿美术￥680.00x1')
+    expect(cards[0].find('.old-order__pic').attributes('src')).toBe(SERVER_ROOT + 'static/a.png')
+    // the status by its value, text or number; an unknown one shows nothing
+    expect(cards.map((c) => c.find('.old-order__row').text())).toEqual(['订单状态:已完成', '订单状态:待发货', '订单状态:'])
+  })
+
+  it('the order detail stays empty on a refusal', async () => {
+    const app = await mountPage(ROUTES.detail, { query: { id: 'T100' } })
+    app.reply(DETAIL, { code: 0, msg: '订单不存在' })
+    await settle()
     expect(app.text()).toBe('')
   })
 

@@ -1,37 +1,64 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, preload } from '@/testing/mount'
+import { SERVER_ROOT } from '@/common/config'
 
 preload('pages/nav/teacher/teacher_detail')
 
-async function open(query: Record<string, any> = { id: 2001, name: '李老师' }) {
-  const app = await mountPage('pages/nav/teacher/teacher_detail', {
-    storage: { token: 'T1', userInfo: { id: 1001, user_id: 1001 } },
-    query,
-  })
+const HISTORY = 'teacher/chat/history'
+const LOGO = 'teacher/chat/logo'
+const SAVE = 'teacher/chat/save'
+// the two ids differ here so that the one the teacher chat server knows (user_id) shows
+const ME = { id: 7, user_id: 1001, nickname: '王妈妈' }
+
+async function mount(query: Record<string, any> = { id: 2001, name: '李老师' }) {
+  return mountPage('pages/nav/teacher/teacher_detail', { storage: { token: 'T1', userInfo: ME }, query })
+}
+async function open(query?: Record<string, any>) {
+  const app = await mount(query)
   const s = app.sockets[0]
   s.open()
   return { app, s }
 }
 const frames = (s: { sent: string[] }) => s.sent.map((f) => JSON.parse(f))
 const texts = (s: { sent: string[] }) => frames(s).filter((f) => f.type === 'text')
+const field = (app: { find(s: string): any }) => (app.find('textarea').element as HTMLTextAreaElement).value
+const bubbles = (app: { findAll(s: string): any[] }) =>
+  app.findAll('.tchat__item').map((i) => [i.classes().includes('is-left') ? 'left' : 'right', i.find('.tchat__bubble').text()])
 
 afterEach(() => vi.useRealTimers())
 
 describe('teacher socket chat', () => {
-  it('titles the page, connects to the teacher socket and ends the unnamed requests in their fail path', async () => {
+  it("titles the page, connects to the teacher socket and shows the pair's history", async () => {
     const { app, s } = await open()
     expect(app.calls.find((c) => c.name === 'setTitle')!.args).toEqual(['李老师'])
     expect(s.url).toBe('ws://127.0.0.1:666')
-    // the history, logo and save endpoints have no address: nothing goes out, the page asks to retry
-    expect(app.requests).toHaveLength(0)
-    expect(app.lastToast()).toEqual({ title: '请重试~' })
+    expect(app.sent(HISTORY)).toHaveLength(1)
+    expect(app.sent(HISTORY)[0]).toMatchObject({
+      url: SERVER_ROOT + 'api/' + HISTORY,
+      header: { token: 'T1', 'content-type': 'application/x-www-form-urlencoded' },
+      data: { from_id: 1001, to_id: 2001 },
+    })
+    app.reply(HISTORY, {
+      code: 1,
+      data: [
+        { from_id: 2001, name: '李老师', content: '开放日在周四上午' },
+        { from_id: 1001, name: '王妈妈', content: '收到，谢谢老师' },
+      ],
+    })
+    await app.settle()
+    // the parent's own messages stand on the left with their name, the teacher's on the right
+    expect(bubbles(app)).toEqual([
+      ['right', '开放日在周四上午'],
+      ['left', '收到，谢谢老师'],
+    ])
+    expect(app.find('.is-left .tchat__name').text()).toBe('王妈妈')
+    expect(app.toasts).toHaveLength(0)
   })
 
-  it('binds the pair on every incoming frame and shows only text and save frames', async () => {
+  it('binds the pair on every incoming frame, asks the logos after each bind, and shows only text and save frames', async () => {
     const { app, s } = await open()
-    const toasts = app.toasts.length
+    s.receive({ type: 'init' })
     s.receive({ type: 'text', from_id: 2001, name: '李老师', content: '您好，有什么事吗' })
-    s.receive({ type: 'ping' })
     s.receive('not json')
     await app.settle()
     expect(frames(s)).toEqual([
@@ -39,13 +66,23 @@ describe('teacher socket chat', () => {
       { type: 'bind', from_id: 1001, to_id: 2001 },
       { type: 'bind', from_id: 1001, to_id: 2001 },
     ])
-    // one logo request per frame, each failing for want of an address
-    expect(app.toasts.length - toasts).toBe(3)
-    expect(app.findAll('.tchat__bubble').map((b) => b.text())).toEqual(['您好，有什么事吗'])
-    expect(app.find('.tchat__item').classes()).toContain('is-right')
+    expect(app.sent(LOGO).map((r) => r.data)).toEqual([
+      { from_id: 1001, to_id: 2001 },
+      { from_id: 1001, to_id: 2001 },
+      { from_id: 1001, to_id: 2001 },
+    ])
+    expect(bubbles(app)).toEqual([['right', '您好，有什么事吗']])
+    s.receive({ type: 'save', from_id: 1001, name: '王妈妈', content: '老师好' })
+    await app.settle()
+    for (let i = 0; i < 4; i++) app.reply(LOGO, { code: 1, data: { from_logo: 'static/me.png', to_logo: 'static/teacher.png' } })
+    await app.settle()
+    // the logos cross over: the parent's own (from_logo) beside the left-hand messages
+    expect(app.find('.is-left .tchat__logo').attributes('src')).toBe(SERVER_ROOT + 'static/me.png')
+    expect(app.find('.is-right .tchat__logo').attributes('src')).toBe(SERVER_ROOT + 'static/teacher.png')
+    expect(app.toasts).toHaveLength(0)
   })
 
-  it('sends the field as a text frame, even empty, and keeps the text when the save does not succeed', async () => {
+  it('sends the field as a text frame, even empty, and empties it only on a successful save of the echoed message', async () => {
     vi.useFakeTimers()
     const { app, s } = await open()
     await app.tap('发送')
@@ -54,14 +91,29 @@ describe('teacher socket chat', () => {
     await app.type('textarea', '孩子今天请假')
     await app.tap('发送')
     expect(frames(s).at(-1)).toEqual({ type: 'text', content: '孩子今天请假', from_id: 1001, to_id: 2001 })
-    const field = () => (app.find('textarea').element as HTMLTextAreaElement).value
-    expect(field()).toBe('孩子今天请假')
-    // the save endpoint has no address here: the save fails and the text stays
+    // nothing shows and the text stays until the server's copy comes back
+    expect(app.findAll('.tchat__item')).toHaveLength(0)
+    expect(field(app)).toBe('孩子今天请假')
     s.receive({ type: 'save', from_id: 1001, name: '王妈妈', content: '孩子今天请假' })
     await app.settle()
-    expect(app.findAll('.tchat__item').at(-1)!.classes()).toContain('is-left')
-    expect(app.findAll('.tchat__bubble').at(-1)!.text()).toBe('孩子今天请假')
-    expect(field()).toBe('孩子今天请假')
+    expect(bubbles(app)).toEqual([['left', '孩子今天请假']])
+    expect(app.sent(SAVE)[0]).toMatchObject({
+      header: { token: 'T1', 'content-type': 'application/x-www-form-urlencoded' },
+      data: { type: 'text', content: '孩子今天请假', from_id: 1001, to_id: 2001 },
+    })
+    app.reply(SAVE, { code: 0, msg: '保存失败' })
+    await app.settle()
+    expect(field(app)).toBe('孩子今天请假')
+    s.receive({ type: 'save', from_id: 1001, name: '王妈妈', content: '孩子今天请假' })
+    await app.settle()
+    app.reply(SAVE, { code: 1 }, { status: 500 })
+    await app.settle()
+    expect(field(app)).toBe('孩子今天请假')
+    s.receive({ type: 'save', from_id: 1001, name: '王妈妈', content: '孩子今天请假' })
+    await app.settle()
+    app.reply(SAVE, { code: 1 })
+    await app.settle()
+    expect(field(app)).toBe('')
   })
 
   it('holds "发送" for a full second after a frame, even when the echo comes at once', async () => {
@@ -81,31 +133,62 @@ describe('teacher socket chat', () => {
     expect(texts(s)).toHaveLength(2)
   })
 
-  it('closes the socket on unload, and a late reply then shows no toast', async () => {
+  it.each([
+    ['history', HISTORY, () => undefined],
+    ['logos', LOGO, (s: any) => s.receive({ type: 'init' })],
+    ['save', SAVE, (s: any) => s.receive({ type: 'save', from_id: 1001, content: '好' })],
+  ])('%s: no reply says "请重试~", 401 opens sign-in', async (_n, path, ask) => {
+    for (const end of ['no reply', 401]) {
+      const { app, s } = await open()
+      if (path !== HISTORY) app.reply(HISTORY, { code: 1, data: [] })
+      ask(s)
+      await app.settle()
+      if (end === 401) app.reply(path, { code: 0, msg: '请先登录' }, { status: 401 })
+      else app.fail(path)
+      await app.settle()
+      expect(app.toasts).toEqual(end === 401 ? [] : [{ title: '请重试~' }])
+      expect(app.navigations).toEqual(end === 401 ? [{ type: 'navigateTo', url: '/pages/login/login', refused: false }] : [])
+    }
+  })
+
+  it('sends a text tapped while the socket still opens once it is open, without asking to retry', async () => {
+    const app = await mount()
+    const s = app.sockets[0]
+    await app.type('textarea', '孩子今天请假')
+    await app.tap('发送')
+    await app.tap('发送')
+    expect(s.sent).toHaveLength(0)
+    expect(app.toasts).toHaveLength(0)
+    s.open()
+    expect(texts(s)).toEqual([{ type: 'text', content: '孩子今天请假', from_id: 1001, to_id: 2001 }])
+    expect(field(app)).toBe('孩子今天请假')
+    expect(app.toasts).toHaveLength(0)
+  })
+
+  it('"发送" on a dropped socket, or a socket that drops before it opens, says "请重试~" and keeps the text', async () => {
+    const app = await mount()
+    const s = app.sockets[0]
+    await app.type('textarea', '孩子今天请假')
+    await app.tap('发送')
+    s.drop()
+    expect(s.sent).toHaveLength(0)
+    expect(app.toasts).toEqual([{ title: '请重试~' }])
+    // the button is free again, and a closed socket answers at once
+    await app.tap('发送')
+    expect(s.sent).toHaveLength(0)
+    expect(app.toasts).toHaveLength(2)
+    expect(app.lastToast()).toEqual({ title: '请重试~' })
+    expect(field(app)).toBe('孩子今天请假')
+  })
+
+  it('closes the socket on unload, and a late frame or reply then shows and asks nothing', async () => {
     const { app, s } = await open()
     await app.unload()
     expect(s.closed).toBe(true)
-    const toasts = app.toasts.length
     s.receive({ type: 'text', from_id: 2001, name: '李老师', content: '在吗' })
+    app.fail(HISTORY)
     await app.settle()
-    expect(app.toasts).toHaveLength(toasts)
-  })
-
-  it.each([
-    ['still connecting', (s: any) => s],
-    ['dropped', (s: any) => (s.open(), s.drop(), s)],
-  ])('"发送" on a socket %s says "请重试~" and keeps the text', async (_n, state) => {
-    const app = await mountPage('pages/nav/teacher/teacher_detail', {
-      storage: { token: 'T1', userInfo: { id: 1001 } },
-      query: { id: 2001 },
-    })
-    const s = state(app.sockets[0])
-    await app.type('textarea', '孩子今天请假')
-    const toasts = app.toasts.length
-    await app.tap('发送')
-    expect(s.sent).toHaveLength(0)
-    expect(app.toasts.length - toasts).toBe(1)
-    expect(app.lastToast()).toEqual({ title: '请重试~' })
-    expect((app.find('textarea').element as HTMLTextAreaElement).value).toBe('孩子今天请假')
+    expect(app.toasts).toHaveLength(0)
+    expect(app.sent(LOGO)).toHaveLength(0)
   })
 })
