@@ -129,3 +129,26 @@ test("the browser's back with the payment sheet open cancels the payment and kee
   await page.getByRole('button', { name: '确认支付' }).click()
   await expect(activePage(page).getByText('返回首页')).toBeVisible()
 })
+
+test("the browser's Forward after Back changes nothing: one Back per page, then the app is left", async ({ page, request }) => {
+  const { token, userInfo } = await signInSample(request)
+  await openApp(page, '', { token, userInfo })
+  await activePage(page).getByText('我的作业', { exact: true }).first().click()
+  await activePage(page).locator('.task-card__title').first().click()
+  await expect(activePage(page).locator('.lm-titlebar__title')).toHaveText('作业详情')
+  const stack = () => page.locator('.lm-page').evaluateAll((els) => els.map((el) => el.getAttribute('data-route')))
+
+  await page.goBack()
+  await expect(activePage(page)).toHaveAttribute('data-route', 'pages/nav/task/task')
+  const before = await stack()
+  await page.goForward()
+  // the app steps back over the Forward by itself
+  await expect.poll(() => page.url()).toMatch(/#\/pages\/nav\/task\/task$/)
+  await expect(activePage(page)).toHaveAttribute('data-route', 'pages/nav/task/task')
+  expect(await stack()).toEqual(before)
+
+  await page.goBack()
+  await expect(activePage(page)).toHaveAttribute('data-route', 'pages/tabBar/index/index')
+  await page.goBack()
+  await expect.poll(() => page.url()).toBe('about:blank')
+})

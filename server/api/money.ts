@@ -13,6 +13,22 @@ const pageOf = <T>(list: T[], body: Fields, size: number) => {
 }
 const money = (n: number) => n.toFixed(2)
 
+/** Order data in the form each provider takes: WeChat Pay's prepay record, Alipay's signed order. */
+function payData(alipay: boolean, trade: string, amount: string, subject: string) {
+  const nonce = Math.random().toString(36).slice(2, 10)
+  if (alipay) return { out_trade_no: trade, total_amount: amount, subject, sign: 'sample-' + nonce }
+  return {
+    appid: 'wx-sample',
+    partnerid: '1600000001',
+    prepayid: 'wx' + trade,
+    package: 'Sign=WXPay',
+    noncestr: nonce,
+    timestamp: String(now()),
+    total_fee: amount,
+    sign: 'sample-' + nonce,
+  }
+}
+
 const SCHOOLS = [
   { id: 501, name: '阳光艺术培训中心' },
   { id: 502, name: '启航少儿英语' },
@@ -168,7 +184,7 @@ export default function (app: ServerApp) {
   app.route('Shoporder/recharge', ({ user, body }) => {
     if (!user) return fail('请先登录')
     if (!(Number(body.price) > 0)) return fail('金额错误')
-    return ok({ order_sn: 'CZ' + Date.now(), total_fee: money(Number(body.price)), pay_type: body.pay_type })
+    return ok(payData(Number(body.pay_type) === 2, 'CZ' + Date.now(), money(Number(body.price)), '余额充值'))
   })
 
   app.route('user/vipType', () =>
@@ -187,9 +203,10 @@ export default function (app: ServerApp) {
     const from = Math.max(now(), Number(user.vip_end_time) || 0)
     user.is_vip = 1
     user.vip_end_time = from + days * DAY
-    const info = { order_sn: 'VIP' + Date.now(), total_fee: ['30.00', '80.00', '298.00'][Number(body.vip_type_id) - 1] }
+    const alipay = body.pay_type === 'alipay'
+    const info = payData(alipay, 'VIP' + Date.now(), ['30.00', '80.00', '298.00'][Number(body.vip_type_id) - 1], 'VIP会员')
     // WeChat order data travels as JSON text, Alipay's as it is
-    return ok(body.pay_type === 'alipay' ? info : JSON.stringify(info))
+    return ok(alipay ? info : JSON.stringify(info))
   })
 
   app.route('cash/cash_fee', () => ok('0.006'))

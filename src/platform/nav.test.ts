@@ -225,6 +225,84 @@ describe('browser history', () => {
   })
 })
 
+/** A browser history with entries and a position: back and forward move along it and fire popstate. */
+function fakeHistory() {
+  const entries: { state: unknown; url: string }[] = [{ state: null, url: '#/' }]
+  let at = 0
+  const listeners = new Set<(e: PopStateEvent) => void>()
+  // the browser travels after the call returns
+  const asked: number[] = []
+  const win = {
+    location: {
+      get hash() {
+        return entries[at].url
+      },
+    },
+    history: {
+      get state() {
+        return entries[at].state
+      },
+      pushState(state: unknown, _: string, url: string) {
+        entries.splice(at + 1, entries.length, { state, url })
+        at++
+      },
+      replaceState(state: unknown, _: string, url: string) {
+        entries[at] = { state, url }
+      },
+      go: (n: number) => void asked.push(n),
+    },
+    addEventListener: (_: string, fn: (e: PopStateEvent) => void) => void listeners.add(fn),
+    removeEventListener: (_: string, fn: (e: PopStateEvent) => void) => void listeners.delete(fn),
+  }
+  const travel = (n: number) => {
+    if (at + n < 0 || at + n >= entries.length) return false
+    at += n
+    for (const fn of listeners) fn({ state: entries[at].state } as PopStateEvent)
+    return true
+  }
+  const settle = () => {
+    while (asked.length) travel(asked.shift()!)
+  }
+  const step = (n: number) => {
+    const moved = travel(n)
+    settle()
+    return moved
+  }
+  return { win: win as unknown as Window, back: () => step(-1), forward: () => step(1), settle, at: () => at, hash: () => entries[at].url }
+}
+
+describe('browser back and forward', () => {
+  it.each([
+    ["the browser's back", (_: ReturnType<typeof setup>, h: ReturnType<typeof fakeHistory>) => h.back()],
+    [
+      "the page's own back",
+      (a: ReturnType<typeof setup>, h: ReturnType<typeof fakeHistory>) => {
+        a.go((n) => n.navigateBack())
+        h.settle()
+      },
+    ],
+  ])('after %s, forward changes nothing and the history keeps one entry per page', (_, goBack) => {
+    const a = setup()
+    a.go((n) => n.launch())
+    const h = fakeHistory()
+    const unbind = bindBrowserHistory(a.nav, h.win)
+    a.go((n) => n.navigateTo({ url: '/p/one' }))
+    a.go((n) => n.navigateTo({ url: '/p/two' }))
+    goBack(a, h)
+    expect(a.routes()).toEqual(['tab/a', 'p/one'])
+    for (let i = 0; i < 2; i++) a.go(() => h.forward())
+    expect(a.routes()).toEqual(['tab/a', 'p/one'])
+    expect(a.log).not.toContain('p/one:unload')
+    expect(h.hash()).toBe('#/p/one')
+    // one back per page under the top, then the next back leaves the app
+    expect(h.at()).toBe(1)
+    a.go(() => h.back())
+    expect(a.routes()).toEqual(['tab/a'])
+    expect(h.back()).toBe(false)
+    unbind()
+  })
+})
+
 describe('parseUrl', () => {
   it.each([
     ['/pages/a/b?x=1', 'pages/a/b', { x: '1' }],

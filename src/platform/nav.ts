@@ -35,6 +35,11 @@ export interface PageCtx {
   shown: boolean
   alive: boolean
   scrollTo?: (top: number) => void
+  /**
+   * Whether the page's content reaches past the bottom of its body, asked once
+   * the layout has settled; undefined while the body has no size (hidden).
+   */
+  bodyFilled?: () => Promise<boolean | undefined>
   fire(name: HookName, ...args: any[]): void
   /** offers the system back action to the page; true when a handler took it */
   backPress(): boolean
@@ -196,7 +201,6 @@ export const onPullDownRefresh = (cb: () => any) => register('pullDownRefresh', 
 export const onReachBottom = (cb: () => any) => register('reachBottom', cb)
 /** the system back action (the browser's back): return true to stay on the page */
 export const onBackPress = (cb: () => boolean | void) => register('backPress', cb)
-export const onPageScroll = (cb: (e: { scrollTop: number }) => any) => register('pageScroll', cb)
 export const onNavigationBarButtonTap = (cb: (e: { index: number }) => any) => register('navigationBarButtonTap', cb)
 export const onNavigationBarSearchInputClicked = (cb: () => any) => register('navigationBarSearchInputClicked', cb)
 export const onNavigationBarSearchInputChanged = (cb: (e: { text: string }) => any) => register('navigationBarSearchInputChanged', cb)
@@ -388,17 +392,17 @@ export function bindBrowserHistory(nav: StackNavigator, win: Window = window) {
       depth++
       win.history.pushState({ depth }, '', hashOf())
     } else if (kind === 'back') {
-      if (ignore > 0) {
-        ignore--
+      const d = ignore > 0 ? 0 : Math.min(n, depth)
+      if (ignore > 0) ignore--
+      depth -= d
+      if (d > 0) {
+        // the browser moves later: the entry it lands on is marked then, and the
+        // one it leaves keeps its own depth for a Forward to be told apart
+        suppress += 1
+        win.history.go(-d)
       } else {
-        const d = Math.min(n, depth)
-        depth -= d
-        if (d > 0) {
-          suppress += 1
-          win.history.go(-d)
-        }
+        win.history.replaceState({ depth }, '', hashOf())
       }
-      win.history.replaceState({ depth }, '', hashOf())
     } else {
       win.history.replaceState({ depth }, '', hashOf())
     }
@@ -414,6 +418,13 @@ export function bindBrowserHistory(nav: StackNavigator, win: Window = window) {
       const url = win.location.hash.replace(/^#/, '')
       if (url && url !== '/' && parseUrl(url).route !== nav.top?.route) nav.launch(url)
       else win.history.replaceState({ depth }, '', hashOf())
+      return
+    }
+    // Forward has no meaning in a page stack: step back to where we were, so the
+    // history keeps one entry per page
+    if (e.state.depth > depth) {
+      suppress += 1
+      win.history.go(depth - e.state.depth)
       return
     }
     // the page took the back action: put back the entry the browser left

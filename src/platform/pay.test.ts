@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { bindBrowserHistory, createNavigator } from './nav'
-import { createSheetPay, SHEET_TAP_GUARD_MS } from './pay'
+import { createSheetPay, readOrderInfo, SHEET_TAP_GUARD_MS } from './pay'
 import type { RouteEntry } from '@/registry-types'
 import { ignore } from '@/utils/ignore'
 
@@ -10,6 +10,17 @@ const entries: RouteEntry[] = [
   { route: 'p/other', title: 'Other', bar: {} },
 ]
 const CANCEL = { errMsg: 'requestPayment:fail cancel' }
+// the forms the server sends: WeChat Pay's prepay record, Alipay's signed order
+const WX = {
+  appid: 'wx1',
+  partnerid: '16001',
+  prepayid: 'wx2024',
+  package: 'Sign=WXPay',
+  noncestr: 'n1',
+  timestamp: '1714521600',
+  sign: 'S1',
+}
+const ALI = { out_trade_no: 'T1', total_amount: '1680.00', subject: '课程', sign: 'S2' }
 
 let unbind = ignore
 afterEach(() => {
@@ -29,7 +40,7 @@ function setup() {
   const pay = createSheetPay({ page: () => nav.top })
   const outcome: unknown[] = []
   const open = () =>
-    pay.pay('wxpay', JSON.stringify({ total_fee: '12.00' })).then(
+    pay.pay('wxpay', { ...WX, total_fee: '12.00' }).then(
       () => outcome.push('paid'),
       (e) => outcome.push(e),
     )
@@ -104,5 +115,60 @@ describe('payment sheet', () => {
     s.go(() => s.nav.navigateBack())
     await s.flush()
     expect(s.outcome).toEqual([CANCEL])
+  })
+})
+
+describe('order information the provider cannot read', () => {
+  const HOSTILE = '<img src=x onerror="alert(1)">'
+  it.each([
+    ['wxpay', { ...WX, total_fee: '12.00' }, '12.00'],
+    ['wxpay', { ...WX, timestamp: 1714521600, amount: '1680.00' }, '1680.00'],
+    ['wxpay', { ...WX, total_fee: 30 }, '30'],
+    ['alipay', ALI, '1680.00'],
+    ['alipay', JSON.stringify(ALI), '1680.00'],
+    ['alipay', { app_id: '2021', biz_content: '{}', total_amount: '88.00', sign: 'S3' }, '88.00'],
+  ])('%s takes %j and shows ￥%s', (provider, info, amount) => {
+    expect(readOrderInfo(provider, info)).toEqual({ amount })
+  })
+
+  it.each([
+    ['wxpay', undefined],
+    ['wxpay', null],
+    ['wxpay', ''],
+    ['wxpay', []],
+    ['wxpay', HOSTILE],
+    ['wxpay', JSON.stringify({ ...WX, total_fee: '12.00' })],
+    ['wxpay', { order_sn: 'VIP1', total_fee: '80.00' }],
+    ['wxpay', { ...WX, total_fee: '12.00', prepayid: 42 }],
+    ['wxpay', { ...WX, total_fee: '12.00', sign: '' }],
+    ['wxpay', { ...WX, total_fee: '12.00', timestamp: 'soon' }],
+    ['wxpay', WX],
+    ['wxpay', { ...WX, total_fee: null }],
+    ['wxpay', { ...WX, total_fee: -1 }],
+    ['wxpay', { ...WX, total_fee: HOSTILE }],
+    ['alipay', undefined],
+    ['alipay', null],
+    ['alipay', 'null'],
+    ['alipay', '{not json'],
+    ['alipay', 'out_trade_no=T1&total_amount=1&sign=S'],
+    ['alipay', HOSTILE],
+    ['alipay', JSON.stringify([ALI])],
+    ['alipay', { ...ALI, sign: 7 }],
+    ['alipay', { ...ALI, total_amount: '1e3' }],
+    ['alipay', { ...ALI, total_amount: ['1680.00'] }],
+    ['alipay', JSON.stringify({ ...ALI, total_amount: HOSTILE })],
+    ['alipay', { order_sn: 'VIP1', total_fee: '80.00' }],
+    ['applepay', ALI],
+  ])('%s refuses %j at once: the failure outcome, no sheet', async (provider, info) => {
+    const later = vi.fn()
+    const outcome = await createSheetPay({ page: () => undefined, later })
+      .pay(provider, info)
+      .then(
+        () => 'paid',
+        (e) => e,
+      )
+    expect(outcome).toEqual({ errMsg: 'requestPayment:fail invalid order info' })
+    expect(document.querySelector('.lm-paysheet')).toBeNull()
+    expect(later).not.toHaveBeenCalled()
   })
 })

@@ -189,15 +189,24 @@ describe('address forms', () => {
     expect(app.sent('User/updateUserAddress')[0].data).toMatchObject({ address_id: 7, status: 1 })
   })
 
-  it("opens the edit form's picker at the saved region", async () => {
+  it("opens the edit form's picker at the first entries, not at the saved region", async () => {
     const app = await mountPage('pages/address/edit_address', {
       storage: { token: 'T1' },
       query: { address: JSON.stringify(rows[0]) },
     })
+    expect(app.find('.address-form__region').text()).toBe('上海市 上海市 浦东新区')
     await app.tap('所在地区')
     await app.settle(40)
     await app.tap('.van-picker__confirm')
-    expect(app.find('.address-form__region').text()).toBe('上海市 上海市 浦东新区')
+    expect(app.find('.address-form__region').text()).toBe('北京市 北京市 东城区')
+  })
+
+  it('refuses only empty values: a name and details of blanks are sent as typed', async () => {
+    const app = await add()
+    await fill(app, '  ', '13512345678', ' ', '北京市 北京市 东城区')
+    await app.tap('保存')
+    expect(app.toasts).toHaveLength(0)
+    expect(app.sent('User/addUserAddress')[0].data).toMatchObject({ name: '  ', address: ' ' })
   })
 
   it('closes an open region picker on the system back action and stays on the form', async () => {

@@ -171,6 +171,8 @@ describe('Apple sign-in', () => {
     const app = await open({ system: { osName: 'ios' } })
     const pictures = ['.login__wx', '.login__apple'].map((sel) => app.find(sel).attributes('src')!)
     expect(pictures).toEqual(['/static/weixin-login.png', '/static/1.png'])
+    // no other picture: the heading "欢迎，请登录" opens the screen
+    expect(app.findAll('img').map((img) => img.attributes('src'))).toEqual(pictures)
     for (const p of pictures) expect(existsSync('public' + p)).toBe(true)
   })
 

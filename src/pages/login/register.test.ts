@@ -33,6 +33,13 @@ describe('registration', () => {
     expect(app.requests).toHaveLength(0)
   })
 
+  it("opens with its heading and draws no back control: the browser's back is the way out", async () => {
+    const app = await mountPage('pages/login/register')
+    expect(app.find('h1').text()).toBe('新用户注册')
+    expect(app.findAll('button').map((b) => b.text())).toEqual(['获取验证码', '注册'])
+    expect(app.find('[aria-label="返回"]').exists()).toBe(false)
+  })
+
   it('the policy links open their pages and leave the choice as it was', async () => {
     const app = await mountPage('pages/login/register')
     await app.tap('《隐私政策》')

@@ -35,7 +35,9 @@ describe('teacher list', () => {
     expect(app.findAll('.teacher__badge').map((b) => b.text())).toEqual(['98', '99', '99+'])
     expect(app.find('.teacher__time').text()).toBe('09:05')
     expect(app.find('.teacher__logo').attributes('src')).toBe('http://127.0.0.1:8080/static/img/sample/chat/teacher1.png')
-    expect(app.text()).toContain('没有更多了')
+    // the shared footer, as under every other list
+    expect(app.find('.lm-more').attributes('data-status')).toBe('noMore')
+    expect(app.find('.lm-more').text()).toBe('没有更多数据了')
     expect(app.calls.filter((c) => c.name === 'setTitle').map((c) => c.args[0])).toEqual(['联系老师'])
     expect(app.calls.some((c) => c.name === 'stopPullDownRefresh')).toBe(true)
   })
@@ -65,7 +67,8 @@ describe('teacher list', () => {
     app.reply('family/teacher/lists', { code: 1, data: [] })
     await app.settle()
     expect(app.find('.no-data').exists()).toBe(true)
-    expect(app.text()).not.toContain('没有更多了')
+    expect(app.find('.lm-more').exists()).toBe(false)
+    expect(app.text()).not.toContain('没有更多')
   })
 
   it.each([
