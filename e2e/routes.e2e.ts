@@ -1,13 +1,15 @@
 import { expect, test } from '@playwright/test'
 import { routes, tabRoutes } from '../src/pages'
-import { activePage, openApp, resetServer, tabBar } from './helpers'
+import { activePage, openApp, resetServer, signInSample, tabBar } from './helpers'
 
 test.beforeEach(async ({ request }) => resetServer(request))
 
-test('every registry route opens under its own title bar; tab routes open as tabs', async ({ page }) => {
+test('every registry route opens under its own title bar; tab routes open as tabs', async ({ page, request }) => {
   test.setTimeout(120000)
+  // signed in, so that a screen whose first request needs the sign-in stays open
+  const signedIn = await signInSample(request)
   for (const r of routes) {
-    await openApp(page, r.route)
+    await openApp(page, r.route, signedIn)
     const active = activePage(page)
     await expect(active, r.route).toHaveAttribute('data-route', r.route)
     const bar = active.locator('.lm-titlebar')
