@@ -37,6 +37,12 @@ export default tseslint.config(
     rules: { 'vue/no-mutating-props': ['error', { shallowOnly: true }] },
   },
   {
+    // below the screens every value has its real type: a server value is unknown until read
+    files: ['src/common/**/*.{ts,vue}', 'src/platform/**/*.{ts,vue}', 'src/store/**/*.{ts,vue}'],
+    ignores: ['**/*.test.ts'],
+    rules: { '@typescript-eslint/no-explicit-any': 'warn' },
+  },
+  {
     // tests mount small host components of their own
     files: ['**/*.test.ts'],
     rules: { 'vue/one-component-per-file': 'off' },

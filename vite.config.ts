@@ -6,6 +6,8 @@ import { fileURLToPath } from 'node:url'
 import { iconSubset } from './scripts/icon-subset.mjs'
 import { codeSplitting, vantParts } from './scripts/chunking.mjs'
 import { screenLinksPlugin } from './scripts/screen-links.mjs'
+import { screenFilesPlugin } from './scripts/screen-files.mjs'
+import { screenStylesPlugin } from './scripts/screen-styles.mjs'
 
 // The one build setting: the business server's root, ending in "/".
 const serverRoot = process.env.SERVER_ROOT || `http://127.0.0.1:${process.env.PORT || 8080}/`
@@ -19,6 +21,9 @@ export default defineConfig({
     iconSubset({ root }),
     vantParts({ root }),
     screenLinksPlugin({ root }),
+    // after the stylesheets are joined: the list names the joined ones
+    screenStylesPlugin(),
+    screenFilesPlugin({ root }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {

@@ -62,33 +62,33 @@ test('the teacher socket chat loads the pair, saves what is sent and shows it ag
   const chat = 'pages/nav/teacher/teacher_detail?id=2001&name=' + encodeURIComponent('李老师')
 
   await openApp(parent, chat, parentSignIn)
-  const own = activePage(parent).locator('.tchat__item.is-left')
+  const own = activePage(parent).locator('.bubble.is-other')
   await expect(parent.locator('.lm-page.is-active .lm-titlebar__title')).toHaveText('李老师')
-  await expect(activePage(parent).locator('.tchat__item.is-right').first()).toContainText('家长开放日')
-  await expect(own.first().locator('.tchat__name')).toHaveText('王妈妈')
+  await expect(activePage(parent).locator('.bubble.is-user').first()).toContainText('家长开放日')
+  await expect(own.first().locator('.bubble__name')).toHaveText('王妈妈')
   // the logos come after the bind that the server's greeting asks for
-  await expect(own.first().locator('.tchat__logo')).toHaveAttribute('src', /\/static\/img\/sample\/chat\/parent\.png$/)
-  await expect(activePage(parent).locator('.tchat__item.is-right .tchat__logo').first()).toHaveAttribute('src', /teacher1\.png$/)
+  await expect(own.first().locator('.bubble__avatar')).toHaveAttribute('src', /\/static\/img\/sample\/chat\/parent\.png$/)
+  await expect(activePage(parent).locator('.bubble.is-user .bubble__avatar').first()).toHaveAttribute('src', /teacher1\.png$/)
 
   await openApp(
     teacher,
     'pages/nav/teacher/teacher_detail?id=1001&name=' + encodeURIComponent('王妈妈'),
     await signIn(request, '13900139000', 'teacher123'),
   )
-  await expect(activePage(teacher).locator('.tchat__item')).toHaveCount(3)
+  await expect(activePage(teacher).locator('.bubble')).toHaveCount(3)
   // bound on the greeting: its logos came after the bind
-  await expect(activePage(teacher).locator('.tchat__item.is-left .tchat__logo').first()).toHaveAttribute('src', /teacher1\.png$/)
+  await expect(activePage(teacher).locator('.bubble.is-other .bubble__avatar').first()).toHaveAttribute('src', /teacher1\.png$/)
 
   const field = activePage(parent).locator('textarea')
   await field.fill('李老师，孩子明天请假一天')
   await activePage(parent).getByRole('button', { name: '发送' }).click()
   await expect(own.last()).toContainText('孩子明天请假一天')
   await expect(field).toHaveValue('')
-  await expect(activePage(teacher).locator('.tchat__item.is-right').last()).toContainText('孩子明天请假一天')
+  await expect(activePage(teacher).locator('.bubble.is-user').last()).toContainText('孩子明天请假一天')
   await expect(parent.getByText('请重试~')).toHaveCount(0)
 
   await openApp(parent, chat)
-  await expect(activePage(parent).locator('.tchat__item')).toHaveCount(4)
+  await expect(activePage(parent).locator('.bubble')).toHaveCount(4)
   await expect(own.last()).toContainText('孩子明天请假一天')
 
   await parentCtx.close()

@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test'
-import { activePage, openApp, resetServer, scriptReply, signInSample } from './helpers'
+import { expect, test, type Route } from '@playwright/test'
+import { activePage, openApp, resetServer, scriptReply, serverLog, signInSample } from './helpers'
 
 test.beforeEach(async ({ request }) => resetServer(request))
 
@@ -46,4 +46,21 @@ test('Vant icons draw from the font the build keeps, and nothing is fetched from
   )
   expect(addresses).toEqual([])
   expect(outside).toEqual([])
+})
+
+test("a tapped goods item's data is asked for while the screen's code is still coming, and once", async ({ page, request }) => {
+  // the detail screen's code is held (a warming fetch of it too) until its data request has gone out
+  const held: Route[] = []
+  await page.route(/\/assets\/goods_detail-[^/]*\.js$/, (route) => void held.push(route))
+  const asked: string[] = []
+  page.on('request', (r) => {
+    if (r.url().includes('/api/Hotel/getHotelDetail')) asked.push(r.url())
+  })
+  await openApp(page, 'pages/tabBar/mall/mall', await signInSample(request))
+  await activePage(page).locator('.goods-cell').first().click()
+  await expect.poll(() => held.length).toBeGreaterThan(0)
+  await expect.poll(() => asked.length).toBe(1)
+  for (const r of held.splice(0)) await r.continue()
+  await expect(activePage(page).locator('.detail__name')).not.toBeEmpty()
+  expect((await serverLog(request)).filter((e) => e.path === 'Hotel/getHotelDetail')).toHaveLength(1)
 })

@@ -2,8 +2,9 @@
 // network (375x812, CPU 4x slower, 150 ms round trip, 1.6 Mbit/s down, no
 // cache), signed in as the sample parent. After a warm-up, the medians of
 // BENCH_RUNS runs (7 by default) of: the start-up and what loads in the ten
-// seconds after it, the first and the second tap of eight roads, and two lists
-// appended to 500 rows. One JSON line on stdout; progress on stderr.
+// seconds after it, the first and the second tap of eight roads (each: the time
+// to the screen's content and to its first data request sent, from the tap),
+// and two lists appended to 500 rows. One JSON line on stdout; progress on stderr.
 import { spawn } from 'node:child_process'
 import { existsSync, lstatSync, readFileSync, readdirSync } from 'node:fs'
 import { join } from 'node:path'
@@ -101,6 +102,23 @@ function countFiles(cdp) {
   return c
 }
 
+/** the JS and CSS files a route's first open fetches beyond the start-up, from the build's chunk graph */
+function firstOpenFiles(dist, route) {
+  const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8'))
+  const closure = (keys, seen = new Set()) => {
+    for (const k of keys)
+      if (!seen.has(k) && manifest[k]) {
+        seen.add(k)
+        closure(manifest[k].imports ?? [], seen)
+      }
+    return seen
+  }
+  const files = (keys) => new Set([...keys].flatMap((k) => [manifest[k].file, ...(manifest[k].css ?? [])]))
+  const start = files(closure(Object.keys(manifest).filter((k) => manifest[k].isEntry)))
+  const key = `src/${route}.vue`
+  return manifest[key] ? [...files(closure([key]))].filter((f) => !start.has(f)).length : null
+}
+
 /** the files the start-up fetches later by itself (the screen table, the chat client, the toasts), from the build's chunk graph */
 function startUpLater(dist) {
   const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8'))
@@ -138,16 +156,28 @@ function drawn(page, sel, timeout = 30000) {
     .then((h) => h.jsonValue())
 }
 
-// the time from a tap to the first frame that shows the content of the screen it opens
-async function tapToContent(page, tap, content) {
+// the time from a tap to the first frame that shows the content of the screen it
+// opens, and to the moment the first data request after the tap went out on the wire
+async function tapTimes(page, tap, content) {
   await page.evaluate(() => {
     window.__tapAt = 0
+    performance.clearResourceTimings()
+    performance.setResourceTimingBufferSize(1000)
     addEventListener('click', () => (window.__tapAt = performance.now()), { capture: true, once: true })
   })
   await tap()
   const shown = await drawn(page, content)
-  return Math.round(shown - (await page.evaluate(() => window.__tapAt)))
+  const { tapAt, sent } = await page.evaluate(() => {
+    const tapAt = window.__tapAt
+    const sent = performance
+      .getEntriesByType('resource')
+      .filter((e) => /\/api\//.test(e.name) && e.startTime >= tapAt)
+      .map((e) => e.requestStart || e.startTime)
+    return { tapAt, sent }
+  })
+  return { ms: Math.round(shown - tapAt), firstRequestMs: sent.length ? Math.round(Math.min(...sent) - tapAt) : null }
 }
+const tapToContent = async (page, tap, content) => (await tapTimes(page, tap, content)).ms
 
 // ---- start-up, the ten seconds after it, and two taps of a parent who has looked around
 
@@ -198,9 +228,22 @@ async function startUp(browser, user, later) {
 
 const click = (sel) => (page) => page.locator(inPage(sel)).first().click()
 const ROADS = {
-  goodsDetail: { from: 'pages/tabBar/mall/mall', ready: '.goods-cell', tap: click('.goods-cell'), content: '.detail__name' },
-  cart: { from: 'pages/tabBar/mall/mall', ready: '.goods-cell', tap: click('.mall__cart'), content: '.cart-line__name' },
+  goodsDetail: {
+    from: 'pages/tabBar/mall/mall',
+    ready: '.goods-cell',
+    tap: click('.goods-cell'),
+    content: '.detail__name',
+    opens: 'pages/tabBar/curriculum/goods_detail/goods_detail',
+  },
+  cart: {
+    from: 'pages/tabBar/mall/mall',
+    ready: '.goods-cell',
+    tap: click('.mall__cart'),
+    content: '.cart-line__name',
+    opens: 'pages/tabBar/mall/cart/cart',
+  },
   orderConfirm: {
+    opens: 'pages/tabBar/mall/order_confirm/order_confirm',
     from: 'pages/tabBar/mall/cart/cart',
     ready: '.cart-line__name',
     before: async (page) => {
@@ -210,16 +253,36 @@ const ROADS = {
     tap: (page) => page.locator(inPage('.cart-bar')).getByRole('button', { name: '去结算' }).click(),
     content: '.order-shop__name',
   },
-  myOrders: { from: 'pages/tabBar/my', ready: '.my__nickname', tap: click('.my__cell:has-text("我的订单")'), content: '.order-card__no' },
+  myOrders: {
+    from: 'pages/tabBar/my',
+    ready: '.my__nickname',
+    tap: click('.my__cell:has-text("我的订单")'),
+    content: '.order-card__no',
+    opens: 'pages/mine/my_order',
+  },
   courseDetail: {
+    opens: 'pages/tabBar/curriculum/curricu_detail',
     from: 'pages/tabBar/curriculum/curriculum',
     ready: '.course-card',
     tap: click('.course-card'),
     content: '.detail__title',
   },
-  school: { from: 'pages/tabBar/subscribe/subscribe', ready: '.school-row', tap: click('.school-row'), content: '.school__name' },
-  chat: { from: 'pages/nav/teacher/teacher', ready: '.teacher__row', tap: click('.teacher__row'), content: '.bubble__text' },
+  school: {
+    from: 'pages/tabBar/subscribe/subscribe',
+    ready: '.school-row',
+    tap: click('.school-row'),
+    content: '.school__name',
+    opens: 'pages/subscrice/subscrice',
+  },
+  chat: {
+    from: 'pages/nav/teacher/teacher',
+    ready: '.teacher__row',
+    tap: click('.teacher__row'),
+    content: '.bubble__text',
+    opens: 'pages/message/chat/chat',
+  },
   homework: {
+    opens: 'pages/nav/task/task',
     from: '',
     ready: '.home__grid .home__feature',
     tap: click('.home__feature:has-text("我的作业")'),
@@ -233,15 +296,15 @@ async function road(browser, user, r) {
   await drawn(page, r.ready, 60000)
   await r.before?.(page)
   await page.waitForTimeout(300)
-  const cold = await tapToContent(page, () => r.tap(page), r.content)
+  const first = await tapTimes(page, () => r.tap(page), r.content)
   await page.waitForTimeout(1500)
   await page.goBack()
   await drawn(page, r.ready)
   await page.waitForTimeout(1500)
   await r.before?.(page)
-  const warm = await tapToContent(page, () => r.tap(page), r.content)
+  const again = await tapTimes(page, () => r.tap(page), r.content)
   await ctx.close()
-  return { cold, warm }
+  return { cold: first.ms, coldRequestMs: first.firstRequestMs, warm: again.ms, warmRequestMs: again.firstRequestMs }
 }
 
 // ---- lists: a screen appended ten rows at a time up to 500 (CPU 4x, the rows
@@ -379,7 +442,18 @@ try {
       warm10sKB: +m(starts, 'warmKB').toFixed(1),
       searchTapMs: m(starts, 'searchMs'),
       goodsDetailTapMs: m(starts, 'goodsDetailMs'),
-      roads: Object.fromEntries(Object.entries(roads).map(([k, all]) => [k, { coldMs: m(all, 'cold'), warmMs: m(all, 'warm') }])),
+      roads: Object.fromEntries(
+        Object.entries(roads).map(([k, all]) => [
+          k,
+          {
+            coldMs: m(all, 'cold'),
+            coldFirstRequestMs: m(all, 'coldRequestMs'),
+            warmMs: m(all, 'warm'),
+            warmFirstRequestMs: m(all, 'warmRequestMs'),
+            files: firstOpenFiles(dist, ROADS[k].opens),
+          },
+        ]),
+      ),
       lists: Object.fromEntries(
         Object.entries(lists).map(([k, all]) => [
           k,

@@ -120,7 +120,8 @@ const closureOf = (graph, from, skip) => {
 /**
  * Where the shared modules go, given the module graph (id -> { imports,
  * dynamicImports, size, style, isEntry }: `size` in bytes of source, `style`
- * for a stylesheet, which makes a file of its own) and the chunks named by
+ * for a stylesheet; the stylesheets a screen pulls in arrive joined in one
+ * file, see screen-styles.mjs) and the chunks named by
  * hand (`named`). A shared module starts with the other modules that the same
  * dynamic imports (the screens) reach, as the bundler would put them; then,
  * smallest first, a group under SMALL moves into a chunk that every one of its
@@ -159,10 +160,10 @@ export function planChunks(graph, named = () => null) {
     const name = own ? null : named(id)
     const key = own ? 'own:' + own : name ? 'named:' + name : 'auto:' + [...by].sort().join('|')
     let g = groups.get(key)
-    if (!g) groups.set(key, (g = { key, name, own: !!own, modules: [], bytes: 0, files: 1, edges: new Set() }))
+    if (!g) groups.set(key, (g = { key, name, own: !!own, modules: [], bytes: 0, style: false, edges: new Set() }))
     g.modules.push(id)
     g.bytes += graph.get(id).size
-    if (graph.get(id).style) g.files = 2
+    if (graph.get(id).style) g.style = true
     groupOf.set(id, key)
   }
   for (const [id, key] of groupOf)
@@ -185,20 +186,21 @@ export function planChunks(graph, named = () => null) {
     seen.delete(from)
     return seen
   }
-  // the bytes and files of a screen's groups, `from` counted in `into`
+  // the bytes and files of a screen's groups, `from` counted in `into`: a file
+  // per chunk, and one for all their stylesheets
   const weigh = (set, from, into) => {
     let bytes = 0
-    let files = 0
+    let style = false
     for (const k of set) {
       const g = groups.get(k)
       bytes += g.bytes
-      files += g.files
+      style ||= g.style
       if (k === into && from) {
         bytes += groups.get(from).bytes
-        files += Math.max(0, groups.get(from).files - g.files)
+        style ||= groups.get(from).style
       }
     }
-    return { bytes, files }
+    return { bytes, files: set.size + (style ? 1 : 0) }
   }
   const now = new Map([...screens].map((s) => [s, loads(s)]))
   const start = new Map([...screens].map((s) => [s, weigh(now.get(s)).bytes]))
@@ -247,7 +249,7 @@ export function planChunks(graph, named = () => null) {
     if (!best) continue
     best.modules.push(...g.modules)
     best.bytes += g.bytes
-    best.files = Math.max(best.files, g.files)
+    best.style ||= g.style
     for (const k of g.edges) if (k !== best.key) best.edges.add(k)
     groups.delete(g.key)
     for (const o of groups.values()) if (o.edges.delete(g.key) && o !== best) o.edges.add(best.key)

@@ -59,7 +59,7 @@ png(
   64,
 )
 png('search/shu.png', `<rect x="0" y="0" width="16" height="64" rx="8" fill="${GREEN}"/>`, 8, 32, 16, 64)
-png('search/remen.png', `<text x="0" y="30" font-size="28" font-weight="bold" fill="#333" ${FONT}>热门课程</text>`, 240, 40, 120, 40)
+png('search/remen.png', `<text x="0" y="30" font-size="28" font-weight="bold" fill="#333" ${FONT}>热门课程</text>`, 120, 40, 120, 40)
 png(
   'search/gong.png',
   `<rect x="8" y="14" width="48" height="36" rx="6" fill="none" stroke="#fff" stroke-width="5"/><path d="M28 24l12 8-12 8z" fill="#fff"/>`,

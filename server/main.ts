@@ -186,7 +186,6 @@ export const server = createServer(async (req, res) => {
       return send(res, 400, 'bad path', 'text/plain; charset=utf-8')
     }
     if (pathname.startsWith('/api/')) return await handleApi(req, res, pathname.slice(5).replace(/^\/+/, ''))
-    if (pathname === '/__push/feed') return await push.poll(req, res, url)
     if (pathname.startsWith('/__test__/')) {
       if (!TEST) return send(res, 404, '{}')
       return await handleTest(req, res, pathname.slice('/__test__/'.length))
@@ -196,6 +195,12 @@ export const server = createServer(async (req, res) => {
     console.error(e)
     if (!res.writableEnded) send(res, 500, JSON.stringify({ code: 500, msg: 'error' }))
   }
+})
+
+// the push feed is a socket on this server's own port
+server.on('upgrade', (req, socket, head) => {
+  const url = new URL((req.url || '/').replace(/^\/+/, '/'), 'http://x')
+  if (!push.upgrade(req, socket, head, url)) socket.destroy()
 })
 
 async function loadModules() {

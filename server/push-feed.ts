@@ -1,6 +1,10 @@
-// The push service's browser stand-in: each client polls the feed, which
-// issues a client id and hands out the messages sent through the test control.
-import type { IncomingMessage, ServerResponse } from 'node:http'
+// The push service's browser stand-in: each client holds a socket to the feed,
+// which issues a client id and hands out the messages sent through the test
+// control. A socket, not a long poll: it holds none of the browser's few
+// connections to the server, which a tapped screen's files need.
+import type { IncomingMessage } from 'node:http'
+import type { Duplex } from 'node:stream'
+import { WebSocketServer, type WebSocket } from 'ws'
 
 interface Msg {
   seq: number
@@ -9,45 +13,37 @@ interface Msg {
   title?: string
 }
 
+export const PUSH_FEED_PATH = '/__push/feed'
+
 export class PushFeed {
   private msgs: Msg[] = []
   private seq = 0
-  private waiting = new Set<() => void>()
+  private clients = new Set<WebSocket>()
+  private wss = new WebSocketServer({ noServer: true })
   reset() {
     this.msgs = []
   }
   send(m: { payload?: any; content?: string; title?: string }) {
     const payload = m.payload === undefined ? '' : typeof m.payload === 'string' ? m.payload : JSON.stringify(m.payload)
-    this.msgs.push({ seq: ++this.seq, payload, content: m.content ?? '', title: m.title ?? 'Lumora家长端' })
-    for (const w of this.waiting) w()
+    const msg = { seq: ++this.seq, payload, content: m.content ?? '', title: m.title ?? 'Lumora家长端' }
+    this.msgs.push(msg)
+    for (const ws of this.clients) ws.send(JSON.stringify({ messages: [msg] }))
   }
-  async poll(_req: IncomingMessage, res: ServerResponse, url: URL) {
+  /** takes over an upgrade request for the feed's path; false for any other path */
+  upgrade(req: IncomingMessage, socket: Duplex, head: Buffer, url: URL) {
+    if (url.pathname !== PUSH_FEED_PATH) return false
+    this.wss.handleUpgrade(req, socket, head, (ws) => this.connect(ws, url))
+    return true
+  }
+  private connect(ws: WebSocket, url: URL) {
     const since = Number(url.searchParams.get('since') || 0)
     let cid = url.searchParams.get('cid') || ''
     if (cid.length <= 9) cid = 'cid' + Math.random().toString(36).slice(2, 12).padEnd(10, '0')
-    const pending = () => this.msgs.filter((m) => m.seq > since)
-    // the first poll answers at once with the client id and a cursor past old messages
-    if (!since && !url.searchParams.get('cid')) {
-      return this.reply(res, { clientid: cid, messages: [], cursor: this.seq })
-    }
-    if (!pending().length) {
-      await new Promise<void>((ok) => {
-        let timer: ReturnType<typeof setTimeout> | undefined = undefined
-        const done = () => (clearTimeout(timer), this.waiting.delete(done), ok())
-        timer = setTimeout(done, 25000)
-        this.waiting.add(done)
-        res.on('close', done)
-      })
-    }
-    if (res.writableEnded || res.destroyed) return
-    this.reply(res, { clientid: cid, messages: pending() })
-  }
-  private reply(res: ServerResponse, body: any) {
-    res.writeHead(200, {
-      'content-type': 'application/json; charset=utf-8',
-      'cache-control': 'no-store',
-      'access-control-allow-origin': '*',
-    })
-    res.end(JSON.stringify(body))
+    this.clients.add(ws)
+    ws.on('close', () => this.clients.delete(ws))
+    ws.on('error', () => this.clients.delete(ws))
+    // a first connection starts past old messages; a reconnection gets what it missed
+    if (!since && !url.searchParams.get('cid')) ws.send(JSON.stringify({ clientid: cid, messages: [], cursor: this.seq }))
+    else ws.send(JSON.stringify({ clientid: cid, messages: this.msgs.filter((m) => m.seq > since) }))
   }
 }

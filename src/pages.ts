@@ -1,12 +1,14 @@
-// The page registry: every route, its title bar and page settings; the tab bar; time-outs.
+// The page registry: every route, its title bar and page settings (and the
+// requests its screen makes as it opens); the tab bar; time-outs.
 import type { RouteEntry, TabItem } from './registry-types'
 
 export const appInfo = { name: 'Lumora家长端', versionName: '4.3.4', versionCode: 434 }
-export const windowDefaults = { titleTextColor: '#000000', titleBackground: '#F8F8F8', background: '#F8F8F8', safeAreaBottom: '#FFFFFF' }
 export const timeouts = { request: 20000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 }
 export const entryPage = 'pages/tabBar/index/index'
 export const GREEN = '#39B184'
 export const RED = '#D73D3D'
+// a query value as the screens read it: absent and null are the empty text
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export const tabBar = {
   color: '#666666',
@@ -83,7 +85,12 @@ export const routes: RouteEntry[] = [
   { route: 'pages/message/mine/detail_message', title: '详情', bar: {} },
   { route: 'pages/message/mine/mine_message', title: '通知公告', bar: {} },
   { route: 'pages/mine/chat_detail', title: '', bar: { white: true } },
-  { route: 'pages/mine/task_detail', title: '作业详情', bar: { white: true } },
+  {
+    route: 'pages/mine/task_detail',
+    title: '作业详情',
+    bar: { white: true },
+    opens: (q) => [{ api: 'homeWorkShow', body: { id: q.id ?? '' } }],
+  },
   { route: 'pages/nav/comment/comment', title: '课后点评', bar: {}, refresh: true },
   { route: 'pages/nav/curriculum/curriculum', title: '我的课程', bar: { color: GREEN }, refresh: true },
   { route: 'pages/nav/dynamic/dynamic', title: '学校动态', bar: {}, refresh: true },
@@ -101,12 +108,27 @@ export const routes: RouteEntry[] = [
   { route: 'pages/nav/mailbox/mailboxHistory', title: '历史记录', bar: {}, refresh: true },
   { route: 'pages/nav/over/over', title: '剩余课时', bar: { white: true } },
   { route: 'pages/nav/record/record', title: '成长记录', bar: {}, refresh: true },
-  { route: 'pages/nav/student/detail', title: '详情', bar: {}, refresh: true },
+  {
+    route: 'pages/nav/student/detail',
+    title: '详情',
+    bar: {},
+    refresh: true,
+    opens: (q) => [
+      { api: 'dynamicShow', body: { id: q.id ?? '' } },
+      { api: 'dynamicCommentLists', body: { dynamic_id: q.id ?? '', page: 1, rows: 10 } },
+    ],
+  },
   { route: 'pages/nav/student/student', title: '学生相册', bar: {}, refresh: true },
   { route: 'pages/nav/student/teacherIndex', title: '', bar: { own: true } },
   { route: 'pages/nav/task/student_task', title: '作业', bar: {} },
   { route: 'pages/nav/task/submitJob', title: '提交作业', bar: { white: true } },
-  { route: 'pages/nav/task/task', title: '我的作业', bar: { white: true }, refresh: true },
+  {
+    route: 'pages/nav/task/task',
+    title: '我的作业',
+    bar: { white: true },
+    refresh: true,
+    opens: () => [{ api: 'parentMyHomeWork', body: { page: 1, rows: 10, is_finish: 0 } }],
+  },
   {
     route: 'pages/nav/teacher/student_detail',
     title: '',
@@ -116,14 +138,24 @@ export const routes: RouteEntry[] = [
   { route: 'pages/nav/teacher/teacher_detail', title: ' ', bar: { white: true } },
   // courses, comments and enrolment
   { route: 'pages/attend_user/attend_user', title: '添加上课人', bar: {} },
-  { route: 'pages/goods_detail/curricu_detail/curricu_detail', title: '详情', bar: { transparent: true } },
+  {
+    route: 'pages/goods_detail/curricu_detail/curricu_detail',
+    title: '详情',
+    bar: { transparent: true },
+    opens: (q) => [{ api: 'courseshow', body: { id: q.id ?? '' } }],
+  },
   { route: 'pages/mall/nav/VIP', title: 'VIP', bar: { white: true, splitLine: true } },
   { route: 'pages/mall/nav/classification', title: '分类', bar: {} },
   { route: 'pages/mall/nav/cloth', title: '推荐', bar: { white: true, splitLine: true } },
   { route: 'pages/mall/nav/mianfei', title: '免费课程', bar: { white: true, splitLine: true } },
   { route: 'pages/order_confirm/coupon_select', title: '选择优惠券', bar: {} },
   { route: 'pages/order_confirm/order_confirm', title: '确认订单', bar: {} },
-  { route: 'pages/pay_success/order_detail', title: '订单详情', bar: {} },
+  {
+    route: 'pages/pay_success/order_detail',
+    title: '订单详情',
+    bar: {},
+    opens: (q) => [{ api: 'orderDetail2', body: { transaction_id: q.id } }],
+  },
   { route: 'pages/pay_success/order_logistics', title: '物流追踪', bar: {} },
   { route: 'pages/pay_success/pay_success', title: '支付结果', bar: {} },
   { route: 'pages/pay_success/refund', title: '申请退款', bar: {} },
@@ -131,7 +163,15 @@ export const routes: RouteEntry[] = [
   { route: 'pages/pay_success/view_cource', title: '', bar: { transparent: true } },
   { route: 'pages/subscrice/cart', title: '购物车', bar: {} },
   { route: 'pages/subscrice/fill_information', title: '填写信息', bar: {} },
-  { route: 'pages/subscrice/subscrice', title: '', bar: { color: GREEN, button: { glyph: '\ue503', font: 'vant' } } },
+  {
+    route: 'pages/subscrice/subscrice',
+    title: '',
+    bar: { color: GREEN, button: { glyph: '\ue503', font: 'vant' } },
+    opens: (q) => [
+      { api: 'schoolShowss', body: { id: text(q.id) } },
+      { api: 'categoryLists', body: { type: 1 } },
+    ],
+  },
   { route: 'pages/tabBar/curriculum/addComment', title: '评论', bar: {} },
   { route: 'pages/tabBar/curriculum/classify', title: '分类', bar: {} },
   {
@@ -146,7 +186,17 @@ export const routes: RouteEntry[] = [
     bar: { search: { placeholder: '请输入', editable: false } },
     refresh: true,
   },
-  { route: 'pages/tabBar/curriculum/curricu_detail', title: '详情', bar: { transparent: true }, refresh: true },
+  {
+    route: 'pages/tabBar/curriculum/curricu_detail',
+    title: '详情',
+    bar: { transparent: true },
+    refresh: true,
+    opens: (q) => [
+      { api: 'courseshow', body: { id: q.id } },
+      { api: 'goodsDetailComment', body: { id: q.id, page: 1, status: 2, size: 10, type: 1 } },
+      { api: 'useraboutUs', body: {} },
+    ],
+  },
   { route: 'pages/tabBar/curriculum/goods_detail/allComment', title: '评价', bar: {}, refresh: true },
   { route: 'pages/tabBar/curriculum/payStatus', title: '', bar: {} },
   { route: 'pages/tabBar/curriculum/payVideos', title: '确认订单', bar: {} },
@@ -157,12 +207,35 @@ export const routes: RouteEntry[] = [
   { route: 'pages/address/address', title: '收货地址', bar: {}, refresh: true },
   { route: 'pages/address/edit_address', title: '编辑收货地址', bar: {} },
   { route: 'pages/mall/getCoupon/getCoupon', title: '领取优惠券', bar: {} },
-  { route: 'pages/mall/goods_detail/goods_detail', title: '商品详情', bar: { transparent: true } },
+  {
+    route: 'pages/mall/goods_detail/goods_detail',
+    title: '商品详情',
+    bar: { transparent: true },
+    opens: (q) => [
+      { api: 'goodsshow', body: { id: q.id } },
+      { api: 'commentlists', body: { type: 1, page: 1, rows: 2 } },
+      { api: 'parentCouponList', body: { role_id: 7, page: 1, rows: 10 } },
+    ],
+  },
   { route: 'pages/mall/order/confirm', title: '确认订单', bar: {} },
   { route: 'pages/mine/receive_address', title: '我的收货地址', bar: {} },
   { route: 'pages/mine/shop', title: '', bar: { color: GREEN } },
   { route: 'pages/tabBar/curriculum/goodsShow', title: '商品列表', bar: {}, refresh: true },
-  { route: 'pages/tabBar/curriculum/goods_detail/goods_detail', title: '商品详情', bar: { transparent: true }, refresh: true },
+  {
+    route: 'pages/tabBar/curriculum/goods_detail/goods_detail',
+    title: '商品详情',
+    bar: { transparent: true },
+    refresh: true,
+    opens: (q) => {
+      const id = text(q.id)
+      return id
+        ? [
+            { api: 'goodsDetail', body: { id } },
+            { api: 'goodsDetailComment', body: { id, page: 1, size: 2, status: 1 } },
+          ]
+        : []
+    },
+  },
   { route: 'pages/tabBar/curriculum/notice', title: '公告', bar: {} },
   { route: 'pages/tabBar/curriculum/noticeDetail', title: '详情', bar: {} },
   {
@@ -171,7 +244,7 @@ export const routes: RouteEntry[] = [
     bar: { color: GREEN, transparent: true, search: { placeholder: '跆拳道训练服', editable: true } },
     refresh: true,
   },
-  { route: 'pages/tabBar/mall/cart/cart', title: '购物车', bar: {} },
+  { route: 'pages/tabBar/mall/cart/cart', title: '购物车', bar: {}, opens: () => [{ api: 'cartlists', body: {} }] },
   { route: 'pages/tabBar/mall/classify/classify', title: '分类', bar: {} },
   {
     route: 'pages/tabBar/mall/courseList/courseList',
@@ -182,7 +255,12 @@ export const routes: RouteEntry[] = [
   { route: 'pages/tabBar/mall/notice/notice', title: '通知公告', bar: {} },
   { route: 'pages/tabBar/mall/notice/noticeDetail', title: '详情', bar: {} },
   { route: 'pages/tabBar/mall/order_confirm/confirmPayment', title: '收银台', bar: {} },
-  { route: 'pages/tabBar/mall/order_confirm/order_confirm', title: '确认订单', bar: {} },
+  {
+    route: 'pages/tabBar/mall/order_confirm/order_confirm',
+    title: '确认订单',
+    bar: {},
+    opens: () => [{ api: 'receiveraddresslists', body: { type: 1 } }],
+  },
   { route: 'pages/tabBar/mall/order_confirm/paySuccess', title: '支付成功', bar: {} },
   { route: 'pages/tabBar/mall/points/details/details', title: '商品详情', bar: { transparent: true }, refresh: true },
   { route: 'pages/tabBar/mall/points/points', title: '积分商城', bar: { color: GREEN }, refresh: true },
@@ -222,8 +300,14 @@ export const routes: RouteEntry[] = [
   { route: 'pages/mine/modify_phone', title: '修改手机号', bar: {} },
   { route: 'pages/mine/my_class', title: '我的报班', bar: {}, refresh: true },
   { route: 'pages/mine/my_curriculum', title: '我的课程', bar: {}, refresh: true },
-  { route: 'pages/mine/my_order', title: '我的订单', bar: {}, refresh: true },
-  { route: 'pages/mine/orderDetail', title: '订单详情', bar: {} },
+  {
+    route: 'pages/mine/my_order',
+    title: '我的订单',
+    bar: {},
+    refresh: true,
+    opens: () => [{ api: 'myShopOrderList', body: { page: 1, size: 10, order_status: '' } }],
+  },
+  { route: 'pages/mine/orderDetail', title: '订单详情', bar: {}, opens: (q) => [{ api: 'orderDetail', body: { order_id: q.id } }] },
   { route: 'pages/mine/order_evaluate', title: '写评价', bar: { titleText: true, button: { text: '发布', size: 14 } } },
   { route: 'pages/mine/payment', title: '确认支付', bar: {} },
   { route: 'pages/mine/profit', title: '奖学金', bar: { color: '#3AC089' }, refresh: true },

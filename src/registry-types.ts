@@ -1,4 +1,5 @@
 // Shapes of the page registry (src/pages.ts).
+import type { ApiKey } from './common/api'
 
 export interface TitleBar {
   /** the page draws its own top area; no title bar */
@@ -27,6 +28,19 @@ export interface RouteEntry {
   /** pull-down refresh on */
   refresh?: boolean
   tab?: boolean
+  /**
+   * The requests the screen makes as it opens, from the route's decoded query:
+   * the shell sends them while the screen's files load, and the screen takes
+   * their replies. Only reads, with exactly the body the screen sends.
+   */
+  opens?: (query: Record<string, any>) => OpeningRequest[]
+}
+
+/** a request of a screen's opening: an endpoint-table key and its body; `guest` when it needs no sign-in */
+export interface OpeningRequest {
+  api: ApiKey
+  body: Record<string, unknown>
+  guest?: boolean
 }
 
 export interface TabItem {

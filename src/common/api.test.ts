@@ -1,14 +1,42 @@
 import { readFileSync, readdirSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { API, buildApi } from './api'
+import { API, buildApi, type ApiKey } from './api'
 import { SERVER_ROOT } from './config'
+import frozenPaths from './api.paths.json'
 
 const ROOT = 'https://school.example.cn/'
 const api = buildApi(ROOT)
 
+// The whole table as it stood while it was built from an earlier and a later
+// list (a key defined twice kept its later value), each path after the server root;
+// kept as data beside this test.
+const FROZEN: Record<string, string> = frozenPaths
+
 describe('buildApi', () => {
-  it.each([
+  it('gives exactly the addresses of the frozen table, no key more or less', () => {
+    const expected = Object.fromEntries(Object.entries(FROZEN).map(([key, path]) => [key, ROOT + path]))
+    expect({ ...api }).toEqual(expected)
+  })
+
+  it.each<[ApiKey, string, string]>([
+    ['categorylists', 'category/lists', 'category/lists'],
+    ['userprofile', 'user/profile', 'user/profile'],
+    ['useredit', 'user/edit', 'user/edit'],
+    ['orderlists', 'order/lists', 'order/lists'],
+    ['goodslists', 'Hotel/getHotelList', 'shop/goods/lists'],
+    ['cartadd', 'ShopCart/addCart', 'cart/add'],
+    ['cartlists', 'ShopCart/getCartList ', 'cart/lists'],
+    ['receiveraddresslists', 'User/getUserAddress', 'receiver_address/lists'],
+    ['receiveraddressadd', 'User/addUserAddress', 'receiver_address/add'],
+    ['receiveraddressedit', 'User/updateUserAddress', 'receiver_address/edit'],
+    ['receiveraddressdel', 'User/deleteUserAddress', 'receiver_address/del'],
+  ])('keeps the later value of %s, defined twice', (key, later, earlier) => {
+    expect(api[key]).toBe(ROOT + 'api/' + later)
+    if (later !== earlier) expect(Object.values(api)).not.toContain(ROOT + 'api/' + earlier)
+  })
+
+  it.each<[ApiKey, string]>([
     ['cartlists', 'https://school.example.cn/api/ShopCart/getCartList '],
     ['goodsHotel', 'https://school.example.cn/api/Hotel/collectHotel '],
     ['getDeductionPoints', 'https://school.example.cn/api//shoporder/getScoreBl'],
@@ -32,7 +60,7 @@ describe('buildApi', () => {
     expect(api[key]).toBe(address)
   })
 
-  it.each([
+  it.each<[ApiKey, ApiKey]>([
     ['smssend', 'sendCode'],
     ['userupdpass', 'forgetPassword'],
     ['focusaddOrDel', 'courseFocusOrdel'],
@@ -51,8 +79,14 @@ describe('buildApi', () => {
   })
 
   it.each(['parentGetCoupon'])('leaves %s undefined', (key) => {
-    expect(api[key]).toBeUndefined()
+    const loose: Readonly<Record<string, string | undefined>> = api
+    expect(loose[key]).toBeUndefined()
     expect(key in api).toBe(false)
+  })
+
+  it('names only the keys it holds, so a typo does not type-check', () => {
+    // @ts-expect-error the table holds no such key
+    expect(api.parentGetCoupon).toBeUndefined()
   })
 
   it('cannot be changed after start-up', () => {

@@ -15,7 +15,7 @@ export interface Homework {
   attachment: HomeworkAttachment[]
   create_time?: number | string
   student_name?: string
-  [k: string]: any
+  [k: string]: unknown
 }
 
 export function parseAttachment(value: unknown): HomeworkAttachment[] {
@@ -25,7 +25,7 @@ export function parseAttachment(value: unknown): HomeworkAttachment[] {
 }
 
 /** The row with its attachment list parsed. */
-export function withAttachment<T extends Record<string, any>>(row: T): T & { attachment: HomeworkAttachment[] } {
+export function withAttachment<T extends { attachment?: unknown }>(row: T): T & { attachment: HomeworkAttachment[] } {
   return { ...row, attachment: parseAttachment(row?.attachment) }
 }
 

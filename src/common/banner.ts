@@ -7,7 +7,7 @@ export interface Banner {
   img_url: string
   /** a course (type 1) or goods item (type 3); 0 opens nothing */
   target_id: number | string
-  [field: string]: any
+  [field: string]: unknown
 }
 
 export const COURSE_DETAIL = '/pages/tabBar/curriculum/curricu_detail'

@@ -20,7 +20,7 @@ export interface GoodsComment {
   content?: string
   image?: string[] | null
   answer_list?: CommentAnswer[]
-  [field: string]: any
+  [field: string]: unknown
 }
 
 /** the `data` of a comment list reply */

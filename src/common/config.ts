@@ -2,7 +2,6 @@
 // one build setting (vite `define`); everything else follows from it.
 
 export const SERVER_ROOT: string = __SERVER_ROOT__
-export const API_ROOT = SERVER_ROOT + 'api/'
 export const IMG_ROOT = SERVER_ROOT
 /** the user agreement and the privacy policy, opened in the system web view */
 export const PACT_URL = SERVER_ROOT + 'xieyi.html'

@@ -11,7 +11,7 @@ export interface CourseChapter {
   vip_price?: number | string
   video_url?: string
   cover_url?: string
-  [field: string]: any
+  [field: string]: unknown
 }
 
 export interface Lecturer {
@@ -26,13 +26,15 @@ export interface Lecturer {
   video_cover?: string | null
   video_url?: string
   is_focus?: unknown
-  [field: string]: any
+  [field: string]: unknown
 }
 
 export interface Course {
   id?: number | string
   title?: string
   cover_url?: string
+  /** the poster the simple course detail reads */
+  coverUrl?: string
   price?: number | string
   vip_price?: number | string
   watch_type?: number | string
@@ -47,7 +49,7 @@ export interface Course {
   user_id?: number | string
   teacher_info?: Lecturer
   course_chapters?: CourseChapter[]
-  [field: string]: any
+  [field: string]: unknown
 }
 
 // the app's one number and flag readers, under the names the course screens know:
@@ -131,5 +133,5 @@ export interface CourseCategory {
   name?: string
   image?: string
   _child?: CourseCategory[]
-  [field: string]: any
+  [field: string]: unknown
 }

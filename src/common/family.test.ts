@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { useTestPlatform } from '@/testing/mount'
-import { fetchChildren, fetchChildrenAndSchools, fetchSchools } from './family'
+import { fetchChildren, fetchSchools } from './family'
 
 describe('child and school lists', () => {
   it.each([
@@ -21,15 +21,5 @@ describe('child and school lists', () => {
     const p = fetchSchools()
     t.fail('headmaster/school/attendSchools')
     await expect(p).rejects.toMatchObject({ errMsg: expect.any(String) })
-  })
-
-  it('asks both at once and never rejects the pair', async () => {
-    const t = useTestPlatform()
-    const { children, schools } = fetchChildrenAndSchools()
-    expect(t.pending()).toHaveLength(2)
-    t.fail('family_member/lists')
-    t.reply('headmaster/school/attendSchools', { code: 1, data: [{ id: 7, name: '阳光' }] })
-    await expect(children).resolves.toEqual([])
-    await expect(schools).resolves.toEqual([{ id: 7, name: '阳光' }])
   })
 })

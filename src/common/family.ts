@@ -32,9 +32,3 @@ export async function fetchChildren(extra: Partial<RequestOptions> = {}): Promis
 export async function fetchSchools(extra: Partial<RequestOptions> = {}): Promise<School[]> {
   return listOf<School>(await post(API.schoolattendSchools, {}, extra))
 }
-
-/** Both lists at once; each settles on its own and never rejects. */
-export function fetchChildrenAndSchools(extra: Partial<RequestOptions> = {}) {
-  const quiet = <T>(p: Promise<T[]>) => p.catch(() => [] as T[])
-  return { children: quiet(fetchChildren(extra)), schools: quiet(fetchSchools(extra)) }
-}

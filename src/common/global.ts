@@ -89,7 +89,7 @@ export function goPage(url: string) {
 }
 
 /** Parses a JSON query value; a missing or unreadable value counts as absent. */
-export function parseQueryJson<T = any>(value: unknown): T | undefined {
+export function parseQueryJson<T = unknown>(value: unknown): T | undefined {
   if (value === undefined || value === null || value === '') return undefined
   if (typeof value !== 'string') return value as T
   const plain = parseJson<T>(value)

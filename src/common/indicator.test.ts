@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { ignore } from '@/utils/ignore'
 import { defineComponent, h } from 'vue'
 import { mountComponent, settle } from '@/testing/mount'
 import { useIndicator, type Indicator } from './indicator'
@@ -50,4 +51,51 @@ describe('loading indicator of a page that hides', () => {
       expect(app.loading.shown).toBe(false)
     },
   )
+})
+
+describe('loading indicator', () => {
+  async function withIndicator() {
+    let indicator!: Indicator
+    const app = await mountComponent(defineComponent({ setup: () => ((indicator = useIndicator()), () => h('div')) }))
+    return { app, indicator }
+  }
+  const held = () => {
+    let end!: (ok: boolean) => void
+    const work = new Promise<void>((res, rej) => (end = (ok) => (ok ? res() : rej(new Error('failed')))))
+    return { work, end }
+  }
+
+  it.each([true, false])('closes when the last work ends (succeeded: %s), leaving a message toast', async (ok) => {
+    const { app, indicator } = await withIndicator()
+    const a = held()
+    const b = held()
+    void indicator.during('加载中...', true, a.work).catch(ignore)
+    void indicator.during('加载中...', true, b.work).catch(ignore)
+    a.end(ok)
+    await settle()
+    expect(app.loading.shown).toBe(true)
+    app.platform.ui.toast({ title: '失败了', icon: 'none' })
+    b.end(ok)
+    await settle()
+    expect(app.loading.shown).toBe(false)
+    expect(app.toasts.at(-1)?.title).toBe('失败了')
+  })
+
+  it.each(['during', 'covering'] as const)('closes when the screen leaves before the work (%s) ends', async (how) => {
+    const { app, indicator } = await withIndicator()
+    const a = held()
+    if (how === 'during') void indicator.during('加载中...', true, a.work)
+    else {
+      // the upload procedure opens the indicator itself
+      void indicator.covering(a.work)
+      app.platform.ui.loading({ title: '上传中' })
+    }
+    await app.unload()
+    expect(app.loading.shown).toBe(false)
+    app.platform.ui.loading({ title: '下一屏' })
+    a.end(true)
+    await settle()
+    // the next screen's indicator stays
+    expect(app.loading).toMatchObject({ shown: true, title: '下一屏' })
+  })
 })

@@ -1,8 +1,8 @@
 // The tab pages' token test: without a stored token a toast, then sign-in
 // replaces the whole stack 2000 ms later. The calling page does not wait.
 import { platform } from '@/platform'
+import { SIGN_IN } from '@/common/auth'
 
-const LOGIN = '/pages/login/login'
 // the relaunch already waiting, and the page stack it belongs to
 let pending: { nav: unknown } | null = null
 
@@ -16,7 +16,7 @@ export function loginGuard(text: string): boolean {
     const mine = (pending = { nav })
     setTimeout(() => {
       if (pending === mine) pending = null
-      nav.reLaunch({ url: LOGIN })
+      nav.reLaunch({ url: SIGN_IN })
     }, 2000)
   }
   return false

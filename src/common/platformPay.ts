@@ -22,7 +22,7 @@ export async function platformPay(provider: PayProvider, orderInfo: PaymentOrder
     await platform.pay.pay(provider, orderInfo)
     return { paid: true }
   } catch (e) {
-    const errMsg = e && typeof e === 'object' && typeof (e as any).errMsg === 'string' ? (e as any).errMsg : String(e ?? '')
+    const errMsg = e && typeof e === 'object' && 'errMsg' in e && typeof e.errMsg === 'string' ? e.errMsg : String(e ?? '')
     return { paid: false, errMsg }
   }
 }

@@ -39,6 +39,15 @@ function startClientIdPoll(timers: Set<ReturnType<typeof setTimeout>>) {
   attempt()
 }
 
+/** a push payload: a count to show, or the page it opens */
+interface PushData {
+  type?: unknown
+  number?: number
+  page?: unknown
+  params?: unknown
+  is_tab?: unknown
+}
+
 function isTab(v: unknown) {
   return v === true || v === 1 || v === '1'
 }
@@ -53,7 +62,7 @@ export function handlePushMessage(msg: PushMessage) {
   platform.badge.setAppBadge(last + 1)
 
   const text = blank(msg?.payload) ? msg?.content : msg.payload
-  const data = parseEncodedJson<any>(String(text ?? ''))
+  const data = parseEncodedJson<PushData>(String(text ?? ''))
   if (!data || typeof data !== 'object') return
 
   if (data.type === 'set_number') {

@@ -128,7 +128,8 @@ describe('request layer', () => {
 
   it('fails an undefined address without sending anything', async () => {
     const t = useTestPlatform()
-    const err = await post((API as any).notAnEndpoint, { id: 1 }).catch((e) => e)
+    // a key the table does not hold, as a computed name would reach it
+    const err = await post((API as Readonly<Record<string, string | undefined>>).notAnEndpoint, { id: 1 }).catch((e) => e)
     expect(err.errMsg).toMatch(/fail/)
     expect(t.requests).toHaveLength(0)
   })

@@ -6,7 +6,9 @@ import { platform } from '@/platform'
 import type { RequestFn, RequestOptions, RequestResult } from '@/platform'
 import { $getApiUrl } from './global'
 import { SERVER_ROOT } from './config'
+import { SIGN_IN } from './auth'
 import { parseJson } from '@/utils/json'
+import { heldCount, holds, keep, requestKey, take } from './prefetch'
 
 export interface ReplyEnvelope<T = any> {
   code: number
@@ -29,6 +31,14 @@ function isObject(v: unknown): v is Record<string, any> {
 
 function isEnvelope(v: unknown): v is ReplyEnvelope {
   return isObject(v) && !Array.isArray(v)
+}
+
+/** the form data as sent: every field that is set and not null, in order */
+function cleaned(data: unknown) {
+  const from = isObject(data) ? data : {}
+  const clean: Record<string, any> = {}
+  for (const k of Object.keys(from)) if (from[k] !== undefined && from[k] !== null) clean[k] = from[k]
+  return clean
 }
 
 export function wrapRequest(org: RequestFn): RequestFn {
@@ -55,10 +65,7 @@ export function wrapRequest(org: RequestFn): RequestFn {
 
     opts.method = String(opts.method || opts.type || 'post').toUpperCase()
 
-    const data = isObject(opts.data) ? opts.data : {}
-    const clean: Record<string, any> = {}
-    for (const k of Object.keys(data)) if (data[k] !== undefined && data[k] !== null) clean[k] = data[k]
-    opts.data = clean
+    opts.data = cleaned(opts.data)
 
     opts.success = (res: RequestResult) => {
       if (res.statusCode === 500) {
@@ -80,7 +87,7 @@ export function wrapRequest(org: RequestFn): RequestFn {
         marks.s401 = true
         void platform.ui.modal({ title: '用户状态', content: res.data.msg ?? '', showCancel: false }).then(() => {
           marks.s401 = false
-          platform.nav.navigateTo({ url: '/pages/login/login' })
+          platform.nav.navigateTo({ url: SIGN_IN })
         })
       } else if (status === 301 && code == 301) {
         if (marks.s301) return
@@ -88,7 +95,7 @@ export function wrapRequest(org: RequestFn): RequestFn {
         void platform.ui.modal({ title: '用户状态', content: res.data.msg ?? '', showCancel: true, cancelText: '切换账号' }).then((r) => {
           marks.s301 = false
           if (r.confirm) platform.nav.navigateTo({ url: '/pages/teacher/principal/recruit_marketing' })
-          else platform.nav.reLaunch({ url: '/pages/login/login' })
+          else platform.nav.reLaunch({ url: SIGN_IN })
         })
       }
       if (typeof complete === 'function') complete(res)
@@ -121,6 +128,14 @@ export function post<T = any>(
   data?: Record<string, any>,
   extra: Partial<RequestOptions> = {},
 ): Promise<ReplyEnvelope<T>> {
+  // the reply the shell asked for as the screen's files started loading
+  const held =
+    url && heldCount() && !Object.keys(extra).length ? take<ReplyEnvelope<T>>(requestKey($getApiUrl(url) ?? url, cleaned(data))) : undefined
+  if (held) return held
+  return send(url, data, extra)
+}
+
+function send<T>(url: string | undefined, data?: Record<string, any>, extra: Partial<RequestOptions> = {}): Promise<ReplyEnvelope<T>> {
   return new Promise((resolve, reject) => {
     request({
       ...extra,
@@ -131,4 +146,13 @@ export function post<T = any>(
       fail: (err) => reject(err),
     })
   })
+}
+
+/**
+ * Sends a request a screen makes on open ahead of the screen, for page `owner`:
+ * the screen's own post() of the same path and body takes its reply.
+ */
+export function sendAhead(owner: number, url: string, data: Record<string, any>) {
+  const key = requestKey($getApiUrl(url) ?? url, cleaned(data))
+  if (!holds(key)) keep(owner, key, send(url, data))
 }

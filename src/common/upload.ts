@@ -28,7 +28,7 @@ export interface UploadFileOptions {
   url?: string
   /** send the stored login token (default true) */
   token?: boolean
-  formData?: Record<string, any>
+  formData?: Record<string, unknown>
 }
 
 export function parseUploadBody(text: unknown): UploadResult | null {

@@ -35,4 +35,5 @@ function formatMoney(value: string | number | null | undefined): string {
     .join('')
 }
 
+// kept on purpose although no screen uses it today: the app's old helper set, with its tests
 export const appUtils = { combineArray, fixZero, formatDate, formatMoney }

@@ -15,5 +15,5 @@ export function installPlatform(p: Partial<FullPlatform>) {
 
 /** the navigator of the running app */
 export const nav: Navigator = new Proxy({} as Navigator, {
-  get: (_t, k) => (platform.nav as any)[k],
+  get: (_t, k) => Reflect.get(platform.nav, k),
 })

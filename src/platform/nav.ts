@@ -13,12 +13,14 @@ export type HookName =
   | 'unload'
   | 'pullDownRefresh'
   | 'reachBottom'
-  | 'pageScroll'
   | 'backPress'
   | 'navigationBarButtonTap'
   | 'navigationBarSearchInputClicked'
   | 'navigationBarSearchInputChanged'
   | 'navigationBarSearchInputConfirmed'
+
+/** a page hook, called with its event's arguments (the query, the tapped button...) */
+export type PageHook = (...args: never[]) => unknown
 
 export interface PageCtx {
   id: number
@@ -30,7 +32,7 @@ export interface PageCtx {
   refreshing: Ref<boolean>
   /** text of an editable title-bar search input */
   searchText: Ref<string>
-  hooks: Map<HookName, Set<(...a: any[]) => any>>
+  hooks: Map<HookName, Set<PageHook>>
   mounted: boolean
   shown: boolean
   alive: boolean
@@ -40,7 +42,7 @@ export interface PageCtx {
    * the layout has settled; undefined while the body has no size (hidden).
    */
   bodyFilled?: () => Promise<boolean | undefined>
-  fire(name: HookName, ...args: any[]): void
+  fire(name: HookName, ...args: unknown[]): void
   /** offers the system back action to the page; true when a handler took it */
   backPress(): boolean
 }
@@ -107,7 +109,7 @@ function resolvePath(path: string, from?: string): string {
 }
 
 export function createPageCtx(entry: RouteEntry, query: Dict = {}): PageCtx {
-  const hooks = new Map<HookName, Set<(...a: any[]) => any>>()
+  const hooks = new Map<HookName, Set<PageHook>>()
   const ctx: PageCtx = {
     id: nextId++,
     route: entry.route,
@@ -127,7 +129,7 @@ export function createPageCtx(entry: RouteEntry, query: Dict = {}): PageCtx {
       if (name === 'hide') ctx.shown = false
       for (const cb of [...(hooks.get(name) || [])]) {
         try {
-          cb(...args)
+          ;(cb as (...a: unknown[]) => unknown)(...args)
         } catch (e) {
           console.error(`[page ${entry.route}] ${name}`, e)
         }
@@ -178,7 +180,7 @@ function refreshingPage(pages: PageCtx[], top: PageCtx | undefined): PageCtx | u
 }
 
 /** Adds a hook to a page from outside its setup (a sheet open on it); gives the removal. */
-export function addPageHook(ctx: PageCtx, name: HookName, cb: (...a: any[]) => any): () => void {
+export function addPageHook(ctx: PageCtx, name: HookName, cb: PageHook): () => void {
   let set = ctx.hooks.get(name)
   if (!set) ctx.hooks.set(name, (set = new Set()))
   set.add(cb)
@@ -186,25 +188,26 @@ export function addPageHook(ctx: PageCtx, name: HookName, cb: (...a: any[]) => a
 }
 
 // ---- hooks used inside a page's setup
-function register(name: HookName, cb: (...a: any[]) => any) {
+function register(name: HookName, cb: PageHook) {
   const ctx = inject(PAGE_KEY, null)
   if (!ctx) return
   const remove = addPageHook(ctx, name, cb)
   if (getCurrentInstance()) onBeforeUnmount(remove)
 }
-export const onLoad = (cb: (query: Dict) => any) => register('load', cb)
-export const onShow = (cb: () => any) => register('show', cb)
-export const onReady = (cb: () => any) => register('ready', cb)
-export const onHide = (cb: () => any) => register('hide', cb)
-export const onUnload = (cb: () => any) => register('unload', cb)
-export const onPullDownRefresh = (cb: () => any) => register('pullDownRefresh', cb)
-export const onReachBottom = (cb: () => any) => register('reachBottom', cb)
+export const onLoad = (cb: (query: Dict) => unknown) => register('load', cb)
+export const onShow = (cb: () => unknown) => register('show', cb)
+export const onReady = (cb: () => unknown) => register('ready', cb)
+export const onHide = (cb: () => unknown) => register('hide', cb)
+export const onUnload = (cb: () => unknown) => register('unload', cb)
+export const onPullDownRefresh = (cb: () => unknown) => register('pullDownRefresh', cb)
+export const onReachBottom = (cb: () => unknown) => register('reachBottom', cb)
 /** the system back action (the browser's back): return true to stay on the page */
 export const onBackPress = (cb: () => boolean | void) => register('backPress', cb)
-export const onNavigationBarButtonTap = (cb: (e: { index: number }) => any) => register('navigationBarButtonTap', cb)
-export const onNavigationBarSearchInputClicked = (cb: () => any) => register('navigationBarSearchInputClicked', cb)
-export const onNavigationBarSearchInputChanged = (cb: (e: { text: string }) => any) => register('navigationBarSearchInputChanged', cb)
-export const onNavigationBarSearchInputConfirmed = (cb: (e: { text: string }) => any) => register('navigationBarSearchInputConfirmed', cb)
+export const onNavigationBarButtonTap = (cb: (e: { index: number }) => unknown) => register('navigationBarButtonTap', cb)
+export const onNavigationBarSearchInputClicked = (cb: () => unknown) => register('navigationBarSearchInputClicked', cb)
+export const onNavigationBarSearchInputChanged = (cb: (e: { text: string }) => unknown) => register('navigationBarSearchInputChanged', cb)
+export const onNavigationBarSearchInputConfirmed = (cb: (e: { text: string }) => unknown) =>
+  register('navigationBarSearchInputConfirmed', cb)
 /** the page this component lives in (undefined outside a page) */
 export const usePage = () => inject(PAGE_KEY, undefined)
 

@@ -3,6 +3,7 @@ import { addPageHook, type PageCtx } from './nav'
 import { platform } from './index'
 import { jsonValue } from '@/utils/json'
 import { ignore } from '@/utils/ignore'
+import { focusInside, rememberFocus } from './focus'
 
 const CANCEL = { errMsg: 'requestPayment:fail cancel' }
 const UNREADABLE = { errMsg: 'requestPayment:fail invalid order info' }
@@ -82,18 +83,22 @@ export function createSheetPay({ page = topPage, later = (fn, ms) => void setTim
         if (!order) return reject({ ...UNREADABLE })
         const box = document.createElement('div')
         box.setAttribute('role', 'dialog')
+        box.setAttribute('aria-modal', 'true')
+        box.setAttribute('aria-labelledby', 'lm-paysheet-title')
         box.className = 'lm-paysheet'
         const label = provider === 'wxpay' ? '微信支付' : '支付宝'
-        box.innerHTML = `<div class="lm-paysheet__panel"><div class="lm-paysheet__title"></div><div class="lm-paysheet__amount"></div><button class="lm-paysheet__ok" type="button">确认支付</button><button class="lm-paysheet__cancel" type="button">取消</button></div>`
+        box.innerHTML = `<div class="lm-paysheet__panel" tabindex="-1"><div class="lm-paysheet__title" id="lm-paysheet-title"></div><div class="lm-paysheet__amount"></div><button class="lm-paysheet__ok" type="button">确认支付</button><button class="lm-paysheet__cancel" type="button">取消</button></div>`
         box.querySelector('.lm-paysheet__title')!.textContent = label
         box.querySelector('.lm-paysheet__amount')!.textContent = `￥${order.amount}`
         let open = true
         let release = ignore
+        const giveBack = rememberFocus()
         const finish = (paid: boolean) => {
           if (!open) return
           open = false
           release()
           box.remove()
+          giveBack()
           if (paid) resolve()
           else reject({ ...CANCEL })
         }
@@ -105,6 +110,7 @@ export function createSheetPay({ page = topPage, later = (fn, ms) => void setTim
         box.querySelector('.lm-paysheet__ok')!.addEventListener('click', () => finish(true))
         box.querySelector('.lm-paysheet__cancel')!.addEventListener('click', () => finish(false))
         document.body.appendChild(box)
+        focusInside(box.querySelector<HTMLElement>('.lm-paysheet__panel'))
       })
     },
   }

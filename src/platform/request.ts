@@ -1,4 +1,4 @@
-import type { Dict, RequestFn, RequestOptions, RequestResult, UploadFn } from './types'
+import type { Dict, RequestFail, RequestFn, RequestOptions, RequestResult, UploadFn, UploadResult } from './types'
 import { jsonOrText } from '@/utils/json'
 
 /**
@@ -7,47 +7,58 @@ import { jsonOrText } from '@/utils/json'
  * booleans go as 1/0 (how PHP reads them anyway). An empty list still sends its
  * key, empty (`a=`): the server expects the field, and would read "no key" as absent.
  */
-export function encodeForm(data: Dict | null | undefined): string {
+export function encodeForm(data: unknown): string {
   const parts: string[] = []
-  const add = (key: string, value: any) => {
+  const add = (key: string, value: unknown) => {
     if (value === undefined || value === null) return
     if (Array.isArray(value) && !value.length) parts.push(`${encodeURIComponent(key)}=`)
     else if (Array.isArray(value)) value.forEach((v, i) => add(`${key}[${i}]`, v))
-    else if (typeof value === 'object' && !(value instanceof Date)) for (const k of Object.keys(value)) add(`${key}[${k}]`, value[k])
+    else if (typeof value === 'object' && !(value instanceof Date)) for (const [k, v] of Object.entries(value)) add(`${key}[${k}]`, v)
     else parts.push(`${encodeURIComponent(key)}=${encodeURIComponent(typeof value === 'boolean' ? (value ? '1' : '0') : String(value))}`)
   }
-  if (data && typeof data === 'object') for (const k of Object.keys(data)) add(k, data[k])
+  if (data && typeof data === 'object') for (const [k, v] of Object.entries(data)) add(k, v)
   return parts.join('&')
 }
 
-interface Callbacks {
-  success?: (res: any) => void
-  fail?: (res: any) => void
-  complete?: (res: any) => void
+interface Callbacks<R> {
+  success?: (res: R) => void
+  fail?: (res: RequestFail) => void
+  complete?: (res: R | RequestFail) => void
   timeout?: number
 }
+
+const messageOf = (e: unknown) => (e && typeof e === 'object' && 'message' in e && e.message) || e
 
 /**
  * The end of one transfer: success or fail, then complete, once; a time-out
  * aborts the transfer and fails it with `<api>:fail timeout`.
  */
-function transfer(opts: Callbacks, api: string, defaultTimeout: number) {
+function transfer<R>(opts: Callbacks<R>, api: string, defaultTimeout: number) {
   const ctrl = new AbortController()
   let done = false
   const timer = setTimeout(() => {
     ctrl.abort()
-    finish(false, { errMsg: `${api}:fail timeout` })
+    fail({ errMsg: `${api}:fail timeout` })
   }, opts.timeout ?? defaultTimeout)
-  function finish(ok: boolean, res: any) {
-    if (done) return
+  // true the first time only
+  function ending() {
+    if (done) return false
     done = true
     clearTimeout(timer)
-    if (ok) opts.success?.(res)
-    else opts.fail?.(res)
+    return true
+  }
+  function succeed(res: R) {
+    if (!ending()) return
+    opts.success?.(res)
     opts.complete?.(res)
   }
-  const failed = (e: any) => finish(false, { errMsg: `${api}:fail ${e?.message || e}` })
-  return { signal: ctrl.signal, finish, failed, task: { abort: () => ctrl.abort() } }
+  function fail(res: RequestFail) {
+    if (!ending()) return
+    opts.fail?.(res)
+    opts.complete?.(res)
+  }
+  const failed = (e: unknown) => fail({ errMsg: `${api}:fail ${messageOf(e)}` })
+  return { signal: ctrl.signal, succeed, fail, failed, task: { abort: () => ctrl.abort() } }
 }
 
 function headerValue(header: Dict | undefined, name: string): string | undefined {
@@ -59,10 +70,10 @@ function headerValue(header: Dict | undefined, name: string): string | undefined
 /** The platform's request function over fetch. */
 export function createFetchRequest(fetchFn: typeof fetch = (...a) => fetch(...a), defaultTimeout = 20000): RequestFn {
   return (opts: RequestOptions) => {
-    const { signal, finish, failed, task } = transfer(opts, 'request', defaultTimeout)
+    const { signal, succeed, fail, failed, task } = transfer<RequestResult>(opts, 'request', defaultTimeout)
     if (!opts.url) {
       // an address the endpoint table never defined: nothing goes out
-      queueMicrotask(() => finish(false, { errMsg: 'request:fail invalid url' }))
+      queueMicrotask(() => fail({ errMsg: 'request:fail invalid url' }))
       return task
     }
     const method = (opts.method || 'GET').toUpperCase()
@@ -89,7 +100,7 @@ export function createFetchRequest(fetchFn: typeof fetch = (...a) => fetch(...a)
         const h: Record<string, string> = {}
         r.headers.forEach((v, k) => (h[k] = v))
         const res: RequestResult = { statusCode: r.status, data: jsonOrText(text), header: h }
-        finish(true, res)
+        succeed(res)
       })
       .catch(failed)
     return task
@@ -99,18 +110,18 @@ export function createFetchRequest(fetchFn: typeof fetch = (...a) => fetch(...a)
 /** Picked files live as blob: URLs; the upload reads them back. */
 export function createFetchUpload(fetchFn: typeof fetch = (...a) => fetch(...a), defaultTimeout = 60000): UploadFn {
   return (opts) => {
-    const { signal, finish, failed, task } = transfer(opts, 'uploadFile', defaultTimeout)
+    const { signal, succeed, failed, task } = transfer<UploadResult>(opts, 'uploadFile', defaultTimeout)
     ;(async () => {
       const blob = await (await fetchFn(opts.filePath)).blob()
       const form = new FormData()
       for (const [k, v] of Object.entries(opts.formData || {})) if (v !== undefined && v !== null) form.append(k, String(v))
-      const name = (blob as any).name || opts.filePath.split('/').pop() || 'file'
+      const name = ('name' in blob && typeof blob.name === 'string' && blob.name) || opts.filePath.split('/').pop() || 'file'
       form.append(opts.name, blob, guessName(name, blob.type))
       const headers = new Headers()
       for (const [k, v] of Object.entries(opts.header || {}))
         if (v !== undefined && v !== null && k.toLowerCase() !== 'content-type') headers.append(k, String(v))
       const r = await fetchFn(opts.url, { method: 'POST', body: form, headers, signal })
-      finish(true, { statusCode: r.status, data: await r.text() })
+      succeed({ statusCode: r.status, data: await r.text() })
     })().catch(failed)
     return task
   }

@@ -4,7 +4,7 @@ import { jsonOrText } from '@/utils/json'
 // Values are kept JSON-encoded; a missing key reads as '' like the phone's storage,
 // and a value that is not JSON (written by something else) reads as its text.
 const decode = (raw: string | null | undefined) => (raw === null || raw === undefined ? '' : jsonOrText(raw))
-const encode = (value: any) => JSON.stringify(value === undefined ? '' : value)
+const encode = (value: unknown) => JSON.stringify(value === undefined ? '' : value)
 
 interface Backing {
   getItem(key: string): string | null | undefined
@@ -15,7 +15,7 @@ interface Backing {
 }
 
 function storageOver(b: Backing): StorageService {
-  const write = (key: string, value: any) => b.setItem(key, encode(value))
+  const write = (key: string, value: unknown) => b.setItem(key, encode(value))
   return {
     get: (key) => decode(b.getItem(key)),
     set: write,
@@ -38,7 +38,7 @@ export function createWebStorage(backing: Storage = window.localStorage): Storag
 }
 
 /** In-memory storage with the same behaviour, for tests and for browsers that refuse localStorage. */
-export function createMemoryStorage(initial: Record<string, any> = {}): StorageService & { data: Map<string, string> } {
+export function createMemoryStorage(initial: Record<string, unknown> = {}): StorageService & { data: Map<string, string> } {
   const data = new Map<string, string>(Object.entries(initial).map(([k, v]) => [k, encode(v)]))
   const service = storageOver({
     getItem: (k) => data.get(k),

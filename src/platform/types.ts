@@ -17,12 +17,12 @@ export interface RequestOptions {
   method?: string
   type?: string
   header?: Dict
-  data?: any
+  data?: unknown
   timeout?: number
   success?: (res: RequestResult) => void
   fail?: (err: RequestFail) => void
   complete?: (res: RequestResult | RequestFail) => void
-  [k: string]: any
+  [k: string]: unknown
 }
 export interface RequestTask {
   abort(): void
@@ -49,9 +49,9 @@ export type UploadFn = (opts: UploadOptions) => RequestTask
 // ---- storage: values JSON-encoded, keys as the app names them
 export interface StorageService {
   get(key: string): any
-  set(key: string, value: any): void
+  set(key: string, value: unknown): void
   /** the "without waiting" write: done on a later turn */
-  setAsync(key: string, value: any): Promise<void>
+  setAsync(key: string, value: unknown): Promise<void>
   remove(key: string): void
   clear(): void
   clearAsync(): Promise<void>
@@ -98,7 +98,7 @@ export interface UiService {
 
 // ---- push
 export interface PushMessage {
-  payload?: any
+  payload?: unknown
   content?: string
   title?: string
 }
@@ -111,7 +111,7 @@ export interface PushService {
 // ---- pay
 export interface PayService {
   /** provider "wxpay" | "alipay"; resolves on paid, rejects with { errMsg } on cancel or failure */
-  pay(provider: string, orderInfo: any): Promise<void>
+  pay(provider: string, orderInfo: unknown): Promise<void>
 }
 
 // ---- oauth
@@ -120,7 +120,7 @@ export interface OauthUserInfo {
   unionId?: string
   nickName?: string
   avatarUrl?: string
-  [k: string]: any
+  [k: string]: unknown
 }
 export interface OauthService {
   providers(): Promise<string[]>
@@ -173,7 +173,7 @@ export interface SocketTask {
   onOpen(cb: () => void): void
   onMessage(cb: (data: string) => void): void
   onClose(cb: (ev: { code: number; reason: string }) => void): void
-  onError(cb: (err: any) => void): void
+  onError(cb: (err: unknown) => void): void
   readonly readyState: number
 }
 export interface SocketService {

@@ -16,7 +16,7 @@ const load = () =>
 /** fetch them once the first screen has settled, so the first toast is instant */
 export function preloadUi(delay = 3000) {
   setTimeout(() => {
-    const idle = (globalThis as any).requestIdleCallback || ((cb: () => void) => cb())
+    const idle = 'requestIdleCallback' in globalThis ? globalThis.requestIdleCallback : (cb: () => void) => cb()
     idle(() => void load())
   }, delay)
 }

@@ -5,6 +5,9 @@ import 'vant/es/action-sheet/style'
 import { createApp, h, ref } from 'vue'
 import { ActionSheet } from 'vant'
 import type { UiService } from './types'
+import { platform } from './index'
+import { holdOnPage } from './pay'
+import { focusInside, rememberFocus } from './focus'
 
 setToastDefaultOptions({ duration: 1500 })
 // the loading indicator and a message toast are separate, so that closing the
@@ -114,16 +117,25 @@ export function createVantUi(doc: Document = document): UiService {
         document.body.appendChild(host)
         const show = ref(true)
         let picked = -1
+        // like a native sheet: the system back action and the page's leaving close it
+        const pages = platform.nav?.getCurrentPages() ?? []
+        const release = holdOnPage(pages[pages.length - 1], () => (show.value = false))
+        const giveBack = rememberFocus()
         const app = createApp({
           render: () =>
             h(ActionSheet, {
               show: show.value,
+              'aria-modal': 'true',
+              'aria-label': '请选择',
               'onUpdate:show': (v: boolean) => (show.value = v),
+              onOpened: () => focusInside(host.querySelector<HTMLElement>('.van-action-sheet') ?? undefined),
               actions: o.itemList.map((name) => ({ name, color: o.itemColor })),
               cancelText: '取消',
               closeOnClickAction: true,
               onSelect: (_: unknown, i: number) => (picked = i),
               onClosed: () => {
+                release()
+                giveBack()
                 app.unmount()
                 host.remove()
                 if (picked >= 0) resolve(picked)

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick } from 'vue'
 import { installPlatform, platform } from '@/platform'
-import { createNavigator, onPullDownRefresh, type StackNavigator } from '@/platform/nav'
+import { addPageHook, createNavigator, onPullDownRefresh, type StackNavigator } from '@/platform/nav'
 import type { RouteEntry } from '@/registry-types'
 import { settle } from '@/testing/mount'
 import { ignore } from '@/utils/ignore'
@@ -34,11 +34,13 @@ async function open() {
     attachTo: document.body,
   })
   await settle()
+  const scroller = w.find('.lm-page__body').element as HTMLElement
   const pull = w.find('.lm-pull')
   const track = w.find('.lm-pull__track')
   return {
     nav,
     page,
+    scroller,
     head: () => w.find('.lm-pull__head').text(),
     offset: () => (track.element as HTMLElement).style.transform,
     async drag(to = 200) {
@@ -108,5 +110,25 @@ describe('pull-down', () => {
     await app.release()
     expect(pulls).toEqual([])
     expect(app.offset()).toBe('')
+  })
+})
+
+describe('a body the content does not fill', () => {
+  it('is reported to the page, and only a scroll to the bottom fires reach-bottom', async () => {
+    const app = await open()
+    let content = 300
+    Object.defineProperty(app.scroller, 'clientHeight', { get: () => 700, configurable: true })
+    Object.defineProperty(app.scroller, 'scrollHeight', { get: () => Math.max(700, content), configurable: true })
+    const reached: number[] = []
+    addPageHook(app.page, 'reachBottom', () => reached.push(content))
+    app.scroller.appendChild(document.createElement('p'))
+    await settle()
+    expect(await app.page.bodyFilled!()).toBe(false)
+    expect(reached).toEqual([])
+    content = 1400
+    expect(await app.page.bodyFilled!()).toBe(true)
+    app.scroller.scrollTop = 700
+    app.scroller.dispatchEvent(new Event('scroll'))
+    expect(reached).toEqual([1400])
   })
 })

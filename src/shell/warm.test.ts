@@ -1,32 +1,25 @@
 import { describe, expect, it, vi } from 'vitest'
 
 vi.mock('./loaders', () => ({ loaderFor: () => () => Promise.resolve({ default: {} }) }))
-const { createWarmer, PER_SCREEN, SLOW_MS, TAP_HOLD_MS } = await import('./warm')
+const { createWarmer, PER_SCREEN, SLOW_MS } = await import('./warm')
 
 /** a warmer over a hand-driven clock; each load waits until the test settles it */
 function setup(links: Record<string, string[]>, saveData = false) {
   let now = 0
-  const timers: { at: number; fn: () => void }[] = []
-  const loads: { route: string; ok: () => Promise<void>; fail: () => Promise<void> }[] = []
+  const loads: { route: string; live: () => boolean; ok: () => Promise<void>; fail: () => Promise<void> }[] = []
   let tap: () => void = () => undefined
   const flush = () => new Promise<void>((r) => setTimeout(r, 0))
   const warm = createWarmer({
     links,
-    load: (route) =>
+    load: (route, live) =>
       new Promise((resolve, reject) =>
-        loads.push({ route, ok: () => (resolve(undefined), flush()), fail: () => (reject(new Error('lost')), flush()) }),
+        loads.push({ route, live, ok: () => (resolve(undefined), flush()), fail: () => (reject(new Error('lost')), flush()) }),
       ),
     now: () => now,
-    later: (fn, ms) => void timers.push({ at: now + ms, fn }),
     onTap: (fn) => (tap = fn),
     saveData: () => saveData,
   })
-  const advance = (ms: number) => {
-    now += ms
-    for (const t of timers.splice(0).sort((a, b) => a.at - b.at))
-      if (t.at <= now) t.fn()
-      else timers.push(t)
-  }
+  const advance = (ms: number) => void (now += ms)
   return { warm, loads, routes: () => loads.map((l) => l.route), advance, tap: () => tap() }
 }
 
@@ -46,22 +39,25 @@ describe('warming the screens a parent is likely to open next', () => {
     expect(t.routes().slice(PER_SCREEN)).toEqual(['f'])
   })
 
-  it('waits while a tap is being served, and stops when the screen is no longer the one shown', async () => {
+  it('drops its queue at a tap and stops when the screen is no longer the one shown', async () => {
     const t = setup(five)
-    let shown = true
-    t.warm('home', () => shown)
+    t.warm('home')
+    expect(t.loads[0].live()).toBe(true)
     t.tap()
+    // the tap came while "a" was coming: the rest of "a" and the queue are dropped
+    expect(t.loads[0].live()).toBe(false)
     await t.loads[0].ok()
-    // the tap came while "a" was coming: "b" waits for the tap's own screen
     expect(t.routes()).toEqual(['a'])
-    t.advance(TAP_HOLD_MS - 1)
-    expect(t.routes()).toEqual(['a'])
-    t.advance(1)
+    // the screen the tap opened warms its own links
+    t.warm('home')
     expect(t.routes()).toEqual(['a', 'b'])
+
+    const u = setup(five)
+    let shown = true
+    u.warm('home', () => shown)
     shown = false
-    await t.loads[1].ok()
-    t.advance(TAP_HOLD_MS)
-    expect(t.routes()).toEqual(['a', 'b'])
+    await u.loads[0].ok()
+    expect(u.routes()).toEqual(['a'])
   })
 
   it('stops when the line is busy or the parent saves data, and tries a lost screen again later', async () => {

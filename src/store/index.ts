@@ -1,7 +1,7 @@
 // The app's one store: the signed-in user, the role id and the shopping cart,
 // mirrored to storage ("userInfo", "goodsCart"). Mutations keep their old names
 // as actions, getters keep theirs as computed.
-import { computed, ref, watch } from 'vue'
+import { computed, ref } from 'vue'
 import { defineStore } from 'pinia'
 import { platform } from '@/platform'
 import { num, sameId } from '@/common/values'
@@ -18,7 +18,7 @@ export interface UserProfile {
   is_vip?: number | string | boolean
   vip_end_time?: number | string
   user_money?: number | string
-  [field: string]: any
+  [field: string]: unknown
 }
 
 export interface CartLine {
@@ -28,7 +28,7 @@ export interface CartLine {
   goods_name?: string
   cover?: string
   /** JSON text from the server; the cart load turns it into the list of values */
-  spec?: any
+  spec?: unknown
   spec_id?: Id
   price: number | string
   num: number | string
@@ -37,7 +37,7 @@ export interface CartLine {
   isCheck?: number | string
   /** money value of the points deducted on the line, once the server has priced it */
   diya?: number | string
-  [field: string]: any
+  [field: string]: unknown
 }
 
 export interface CartShopGroup {
@@ -45,7 +45,7 @@ export interface CartShopGroup {
   name?: string
   logo?: string
   goods: CartLine[]
-  [field: string]: any
+  [field: string]: unknown
 }
 
 export interface SelectPayload {
@@ -80,21 +80,19 @@ export const useStore = defineStore('main', () => {
   const userInfo = ref<UserProfile>(storedUser())
   const roleID = ref(1)
   const goodsCart = ref<CartShopGroup[]>(storedList('goodsCart'))
-  const goodsAllMoney = ref(0)
-  const goodsSelectNumber = ref(0)
-  const goodsIsSelctAll = ref(false)
+  // the select-all answer of the cart as it was before it was emptied
+  const selectAllBeforeEmpty = ref(false)
   // a second cart-shaped list; nothing writes storage "goods"
   const goods = ref<CartShopGroup[]>(storedList('goods'))
-  const goodsMoney = ref(0)
   const goodsNumber = ref(0)
-  const coupon = ref<any>({})
+  const coupon = ref<unknown>({})
   const token = ref('')
   // orders placed from the cart: its page loads the server's cart again on its next show
   const cartOrders = ref(0)
 
-  // ---- getters: pure computed values; the working members above follow them
-  // through synchronous watchers, so a read never writes state.
+  // ---- getters: computed from the state above, so a read never writes state
 
+  // the old getter names of plain state, kept for the screens that read them
   const getRoleID = computed(() => roleID.value)
   const getUserInfo = computed(() => userInfo.value)
   const getUserIs_VIP = computed(() => userInfo.value?.is_vip)
@@ -111,24 +109,17 @@ export const useStore = defineStore('main', () => {
     return entries
   })
 
-  // null while the cart holds no line: the previous answer stands then
-  const everyLineSelected = computed<boolean | null>(() => {
+  // while the cart holds no line, the answer it gave before stands
+  const getGoodsSelectAll = computed(() => {
     const lines = goodsCart.value.flatMap(linesOf)
-    return lines.length ? lines.every(isSelected) : null
+    return lines.length ? lines.every(isSelected) : selectAllBeforeEmpty.value
   })
-  watch(
-    everyLineSelected,
-    (all) => {
-      if (all !== null) goodsIsSelctAll.value = all
-    },
-    { immediate: true, flush: 'sync' },
-  )
-  const getGoodsSelectAll = computed(() => everyLineSelected.value ?? goodsIsSelctAll.value)
+  const goodsIsSelctAll = getGoodsSelectAll
 
   const getGoodsAllSelectNumber = computed(() => goodsCart.value.flatMap(linesOf).filter(isSelected).length)
-  watch(getGoodsAllSelectNumber, (n) => void (goodsSelectNumber.value = n), { immediate: true, flush: 'sync' })
+  const goodsSelectNumber = getGoodsAllSelectNumber
 
-  const selectedTotal = computed(() => {
+  const goodsAllMoney = computed(() => {
     let total = 0
     for (const line of goodsCart.value.flatMap(linesOf)) {
       if (!isSelected(line)) continue
@@ -137,18 +128,16 @@ export const useStore = defineStore('main', () => {
     }
     return money(total)
   })
-  watch(selectedTotal, (t) => void (goodsAllMoney.value = t), { immediate: true, flush: 'sync' })
-  const getGoodsAllMoney = computed(() => selectedTotal.value.toFixed(2))
+  const getGoodsAllMoney = computed(() => goodsAllMoney.value.toFixed(2))
 
-  const detailTotal = computed(() => {
+  const goodsMoney = computed(() => {
     let total = 0
     for (const line of goods.value.flatMap(linesOf)) {
       if (isSelected(line)) total += num(line.price) * num(line.num)
     }
     return money(total)
   })
-  watch(detailTotal, (t) => void (goodsMoney.value = t), { immediate: true, flush: 'sync' })
-  const getGoodDetailMoney = computed(() => detailTotal.value.toFixed(2))
+  const getGoodDetailMoney = computed(() => goodsMoney.value.toFixed(2))
 
   // ---- mutations
 
@@ -158,13 +147,13 @@ export const useStore = defineStore('main', () => {
   }
 
   function changeGoodsCart(cart: CartShopGroup[]) {
+    selectAllBeforeEmpty.value = getGoodsSelectAll.value
     platform.storage.set('goodsCart', cart)
     goodsCart.value = cart
   }
 
   // selections and quantities live in the store only; the next cart load replaces them
   function changeIsSelectAll(check: number) {
-    if (Number(check) === 0) goodsAllMoney.value = 0
     for (const group of goodsCart.value) for (const line of linesOf(group)) line.isCheck = check
   }
 
@@ -182,7 +171,7 @@ export const useStore = defineStore('main', () => {
     for (const line of linesMatching(shopID, ID)) line.num = num
   }
 
-  function changeCoupon(value: any) {
+  function changeCoupon(value: unknown) {
     console.log('优惠卷===', value)
     coupon.value = value
   }
@@ -201,12 +190,11 @@ export const useStore = defineStore('main', () => {
   function resetSession() {
     userInfo.value = {}
     goodsCart.value = []
-    goodsAllMoney.value = 0
-    goodsSelectNumber.value = 0
-    goodsIsSelctAll.value = false
+    selectAllBeforeEmpty.value = false
     token.value = ''
   }
 
+  // kept on purpose although no screen reads some of them (the second list, the coupon, tokenUpdate...): the store's whole interface
   return {
     userInfo,
     roleID,

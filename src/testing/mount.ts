@@ -9,6 +9,7 @@ import { initAjax } from '@/common/request'
 import { screenGlobals } from '@/common/install'
 import { loaderFor } from '@/shell/loaders'
 import { beforeAll } from 'vitest'
+import { setImmediate as nextTurn } from 'node:timers'
 import { createTestPlatform, type TestPlatformOptions } from './platform'
 
 export interface MountOptions extends TestPlatformOptions {
@@ -16,22 +17,41 @@ export interface MountOptions extends TestPlatformOptions {
   props?: Record<string, any>
   /** run load/show/ready at once (default true) */
   open?: boolean
+  /** whether the page's content fills its body, as the shell would answer (default true: the rows reach past the bottom) */
+  filled?: boolean
 }
 
-/** Lets replies, promises and re-renders run to their end. */
-export async function settle(rounds = 12) {
-  for (let i = 0; i < rounds; i++) {
-    await Promise.resolve()
+/** the shell's answer on whether the content fills the body; a test may change it at any time */
+function answerFilled(page: PageCtx, filled = true) {
+  const answer = { filled }
+  page.bodyFilled = () => Promise.resolve(answer.filled)
+  return answer
+}
+
+/**
+ * Lets replies, promises and re-renders run until nothing is pending: every
+ * queued promise runs before the event loop turns, and turns go on while the
+ * page still changes, at most `maxTurns` of them.
+ */
+export async function settle(maxTurns = 10) {
+  let seen = document.body.innerHTML
+  for (let i = 0; i < maxTurns; i++) {
+    await new Promise<void>((done) => nextTurn(done))
     await nextTick()
+    const now = document.body.innerHTML
+    if (now === seen) return
+    seen = now
   }
 }
 
-function harness(t: ReturnType<typeof createTestPlatform>, wrapper: VueWrapper<any>, page: PageCtx) {
+function harness(t: ReturnType<typeof createTestPlatform>, wrapper: VueWrapper<any>, page: PageCtx, answer: { filled: boolean }) {
   return {
     ...t,
     wrapper,
     page,
     settle,
+    /** from now on the shell answers that the content does (true) or does not (false) fill the body */
+    setFilled: (filled: boolean) => void (answer.filled = filled),
     text: () => wrapper.text(),
     html: () => wrapper.html(),
     find: (sel: string) => wrapper.find(sel),
@@ -127,6 +147,7 @@ export async function mountPage(route: string, opts: MountOptions = {}): Promise
   if (!t.current()) throw new Error(`a later test started while ${entry.route} loaded`)
   const page = createPageCtx(entry, opts.query ?? {})
   t.setPage(page)
+  const answer = answerFilled(page, opts.filled)
   const wrapper = mountInPage(comp, page, pinia, opts.props)
   if (opts.open !== false) {
     page.mounted = true
@@ -135,7 +156,7 @@ export async function mountPage(route: string, opts: MountOptions = {}): Promise
     page.fire('ready')
   }
   await settle()
-  return harness(t, wrapper, page)
+  return harness(t, wrapper, page, answer)
 }
 
 /** Mounts a shared component inside a page context on the test platform. */
@@ -144,9 +165,10 @@ export async function mountComponent(comp: Component, opts: MountOptions & { rou
   const { t, pinia } = setup(opts)
   const page = createPageCtx(entry, opts.query ?? {})
   t.setPage(page)
+  const answer = answerFilled(page, opts.filled)
   const wrapper = mountInPage(comp, page, pinia, opts.props)
   await settle()
-  return harness(t, wrapper, page)
+  return harness(t, wrapper, page, answer)
 }
 
 /** The test platform alone, installed, with the request layer on: for procedures without a screen. */

@@ -14,7 +14,7 @@ import type { Goods } from './records'
 export function useGoodsPages(filter: () => Record<string, unknown>, indicator: Indicator = useIndicator()) {
   return usePagedList<Goods>({
     end: 'never',
-    reset: 'clear',
+    restart: 'clear',
     rows: presentRows,
     fetch: (page) => indicator.during('加载中...', true, post(API.goodslists, { page, size: 10, ...filter() })),
   })

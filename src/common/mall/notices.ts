@@ -4,7 +4,18 @@ import { API } from '@/common/api'
 import { post } from '@/common/request'
 import { objectOf, objectRows } from '@/utils/rows'
 import { ignore } from '@/utils/ignore'
-import type { ShopNotice } from '@/components/mall/noticeItem/props'
+
+/** a shop notice as the server lists it */
+export interface ShopNotice {
+  id?: number | string
+  title?: string
+  /** a date and a time of day separated by one blank */
+  create_time?: string
+  /** HTML */
+  content?: string
+  description?: string
+  [field: string]: unknown
+}
 
 export function useNoticeList() {
   const list = shallowRef<ShopNotice[]>([])

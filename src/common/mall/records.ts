@@ -11,7 +11,7 @@ export interface Shop {
   mobile?: string
   /** only on the shop page's reply */
   isfollow?: number | string
-  [field: string]: any
+  [field: string]: unknown
 }
 
 export interface GoodsSpecGroup {
@@ -40,7 +40,7 @@ export interface Goods {
   description_img?: string[]
   spec?: GoodsSpecGroup[]
   shop_info?: Shop
-  [field: string]: any
+  [field: string]: unknown
 }
 
 /** the product one full choice of option values names */
@@ -48,7 +48,7 @@ export interface GoodsSpecProduct {
   id: Id
   cost_price: number | string
   stock_num: number | string
-  [field: string]: any
+  [field: string]: unknown
 }
 
 /** a coupon a shop offers for claiming */
@@ -58,7 +58,7 @@ export interface ShopCoupon {
   money?: number | string
   use_start_time?: number | string
   use_end_time?: number | string
-  [field: string]: any
+  [field: string]: unknown
 }
 
 /** a coupon the parent holds: `coupon_money` is the threshold, `coupon_least` the amount off */
@@ -69,7 +69,7 @@ export interface MyCoupon {
   use_start_time?: number | string
   use_end_time?: number | string
   shop_id?: Id
-  [field: string]: any
+  [field: string]: unknown
 }
 
 export interface ReceiverAddress {
@@ -80,14 +80,14 @@ export interface ReceiverAddress {
   address?: string
   /** 1 the default address */
   status?: number | string
-  [field: string]: any
+  [field: string]: unknown
 }
 
 /** what the cashier is to pay, handed over as JSON text in `item` */
 export interface CashierOrder {
   order_id: Id
   total_price: number | string
-  [field: string]: any
+  [field: string]: unknown
 }
 
 export const GOODS_DETAIL = '/pages/tabBar/curriculum/goods_detail/goods_detail'

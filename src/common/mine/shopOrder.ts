@@ -15,7 +15,7 @@ export interface ShopOrderLine {
   order_id?: Id
   shop_id?: Id
   total_price?: string
-  [field: string]: any
+  [field: string]: unknown
 }
 
 export interface ShopOrder {
@@ -33,7 +33,7 @@ export interface ShopOrder {
   expressNumber?: string | null
   /** the seller's chat user id */
   shopinfo?: Id | null
-  [field: string]: any
+  [field: string]: unknown
 }
 
 export const CARD_TEXT = ['待付款', '待发货', '待收货', '待评价', '已完成', '已取消', '退款中', '已退款']

@@ -6,6 +6,8 @@ export const textPickProps = {
   /** the texts on the wheel */
   options: { type: Array as PropType<string[]>, required: true as const },
   placeholder: { type: String, default: '请选择' },
+  /** the title of the field the wheel fills */
+  title: { type: String, required: true as const },
 }
 
 export type TextPickProps = ExtractPropTypes<typeof textPickProps>

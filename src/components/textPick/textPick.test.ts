@@ -10,7 +10,8 @@ describe('textPick', () => {
   it('shows the prompt until a choice, takes the chosen text and opens on it next time', async () => {
     const chosen = ref('')
     const host = defineComponent(
-      () => () => h(textPick, { options, modelValue: chosen.value, 'onUpdate:modelValue': (v: string) => (chosen.value = v) }),
+      () => () =>
+        h(textPick, { options, title: '证件类型', modelValue: chosen.value, 'onUpdate:modelValue': (v: string) => (chosen.value = v) }),
     )
     const app = await mountComponent(host)
     expect(app.text()).toBe('请选择')

@@ -80,6 +80,22 @@ describe('balances', () => {
     await other.settle()
     expect(other.toasts.at(-1)).toMatchObject({ title: '系统繁忙', icon: 'none', position: 'bottom' })
   })
+  it('on a screen its rows do not fill, asks nothing before the schools come, then goes on while pages come full', async () => {
+    const app = await mountPage('pages/mine/balance', { storage: signedIn, filled: false })
+    await app.reachBottom()
+    expect(app.sent(LOG)).toHaveLength(0)
+    app.reply('api/family/teacher/getSchool', { code: 1, data: [{ id: 501, name: '阳光艺术' }] })
+    await app.settle()
+    app.reply(LOG, { code: 1, data: rows(20) })
+    await app.settle()
+    app.reply(LOG, { code: 1, data: rows(3, 20) })
+    await app.settle()
+    expect(app.sent(LOG).map((r) => [r.data.school_id, r.data.page])).toEqual([
+      [501, 1],
+      [501, 2],
+    ])
+    expect(app.findAll('.balance-log')).toHaveLength(23)
+  })
 })
 
 describe('top-up', () => {

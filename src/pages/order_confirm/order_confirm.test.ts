@@ -136,7 +136,7 @@ describe('course order confirmation', () => {
 describe('payment success', () => {
   it('shows its picture and one button that leads home', async () => {
     const app = await mountPage('pages/pay_success/pay_success')
-    expect(app.find('.pay-success__pic').attributes('src')).toBe('/static/img/icon/reas.png')
+    expect(app.find('.result__img').attributes('src')).toBe('/static/img/icon/reas.png')
     expect(app.text()).toContain('成功')
     expect(app.findAll('button')).toHaveLength(1)
     await app.tap('返回首页')

@@ -180,7 +180,7 @@ describe('school page', () => {
 
   it('toggles the share sheet with the title-bar button', async () => {
     const app = await open()
-    const sheet = app.wrapper.findComponent({ name: 'van-share-sheet' })
+    const sheet = app.wrapper.findComponent({ name: 'shareSheet' })
     await app.fire('navigationBarButtonTap', { index: 0 })
     expect(sheet.props('show')).toBe(true)
     expect(sheet.props('options')).toEqual([

@@ -4,6 +4,7 @@ import type { RichSegment } from '@/chat/emoji'
 /** One message as the chat list draws it. */
 export interface ChatBubble {
   id: string | number
+  /** the side: 'other' on the left, white, with the name above; 'user' on the right, green */
   type: 'user' | 'other'
   msgType: string
   content?: string
@@ -21,5 +22,7 @@ export interface ChatBubble {
 
 export const chatBubbleProps = {
   bubble: { type: Object as PropType<ChatBubble>, required: true as const },
+  /** round avatars instead of rounded squares */
+  round: { type: Boolean, default: false },
 }
 export type ChatBubbleProps = ExtractPropTypes<typeof chatBubbleProps>

@@ -1,16 +1,5 @@
 import type { ExtractPropTypes, PropType } from 'vue'
-
-/** a shop notice as the server lists it */
-export interface ShopNotice {
-  id?: number | string
-  title?: string
-  /** a date and a time of day separated by one blank */
-  create_time?: string
-  /** HTML */
-  content?: string
-  description?: string
-  [field: string]: unknown
-}
+import type { ShopNotice } from '@/common/mall/notices'
 
 export const noticeItemProps = {
   item: { type: Object as PropType<ShopNotice>, required: true as const },

@@ -12,6 +12,8 @@ export const cityPickerProps = {
   /** the label of the pick so far, or empty */
   text: { type: String, default: '' },
   placeholder: { type: String, default: '请选择' },
+  /** the title of the field the wheel fills */
+  title: { type: String, default: '所在城市' },
 }
 
 export type CityPickerProps = ExtractPropTypes<typeof cityPickerProps>

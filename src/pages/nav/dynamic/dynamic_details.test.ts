@@ -23,7 +23,7 @@ describe('school news detail', () => {
     expect(app.findAll('.news-detail__img')).toHaveLength(1)
     await app.find('.news-detail__img').trigger('click')
     expect(app.calls.find((c) => c.name === 'previewImage')!.args[0].urls[0]).toMatch(/\/a\.png$/)
-    const sheet = app.wrapper.findComponent({ name: 'van-share-sheet' })
+    const sheet = app.wrapper.findComponent({ name: 'shareSheet' })
     await app.fire('navigationBarButtonTap', { index: 0 })
     expect(sheet.props('show')).toBe(true)
     expect(sheet.props('options').map((o: any) => o.name)).toEqual(['微信', '朋友圈'])

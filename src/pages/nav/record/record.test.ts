@@ -42,6 +42,26 @@ describe('growth record', () => {
     expect(app.find('.card__time').text()).toBe('03月7日 9:05')
   })
 
+  it('asks no records before the child and the school are known, then their page 1, and goes on while pages come full', async () => {
+    const app = await mountPage('pages/nav/record/record', { filled: false })
+    await app.reachBottom()
+    app.reply('family_member/lists', { code: 1, data: kids })
+    await app.settle()
+    await app.reachBottom()
+    expect(app.sent(REC)).toHaveLength(0)
+    app.reply('headmaster/school/attendSchools', { code: 1, data: schools })
+    await app.settle()
+    app.reply(REC, { code: 1, data: recs(10) })
+    await app.settle()
+    app.reply(REC, { code: 1, data: recs(2, 11) })
+    await app.settle()
+    expect(app.sent(REC).map((r) => [r.data.student_id, r.data.school_id, r.data.page])).toEqual([
+      [11, 7, 1],
+      [11, 7, 2],
+    ])
+    expect(app.findAll('.card')).toHaveLength(12)
+  })
+
   it('goes on without children and stops the chain when the children never answer', async () => {
     const app = await mountPage('pages/nav/record/record')
     app.reply('family_member/lists', { code: 0, msg: 'x' })

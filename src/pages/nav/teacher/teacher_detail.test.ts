@@ -23,7 +23,7 @@ const frames = (s: { sent: string[] }) => s.sent.map((f) => JSON.parse(f))
 const texts = (s: { sent: string[] }) => frames(s).filter((f) => f.type === 'text')
 const field = (app: { find(s: string): any }) => (app.find('textarea').element as HTMLTextAreaElement).value
 const bubbles = (app: { findAll(s: string): any[] }) =>
-  app.findAll('.tchat__item').map((i) => [i.classes().includes('is-left') ? 'left' : 'right', i.find('.tchat__bubble').text()])
+  app.findAll('.bubble').map((i) => [i.classes().includes('is-other') ? 'left' : 'right', i.find('.bubble__text').text()])
 
 afterEach(() => vi.useRealTimers())
 
@@ -51,7 +51,8 @@ describe('teacher socket chat', () => {
       ['right', '开放日在周四上午'],
       ['left', '收到，谢谢老师'],
     ])
-    expect(app.find('.is-left .tchat__name').text()).toBe('王妈妈')
+    expect(app.find('.is-other .bubble__name').text()).toBe('王妈妈')
+    expect(app.findAll('.bubble__name').map((n) => n.text())).toEqual(['王妈妈'])
     expect(app.toasts).toHaveLength(0)
   })
 
@@ -77,8 +78,8 @@ describe('teacher socket chat', () => {
     for (let i = 0; i < 4; i++) app.reply(LOGO, { code: 1, data: { from_logo: 'static/me.png', to_logo: 'static/teacher.png' } })
     await app.settle()
     // the logos cross over: the parent's own (from_logo) beside the left-hand messages
-    expect(app.find('.is-left .tchat__logo').attributes('src')).toBe(SERVER_ROOT + 'static/me.png')
-    expect(app.find('.is-right .tchat__logo').attributes('src')).toBe(SERVER_ROOT + 'static/teacher.png')
+    expect(app.find('.is-other .bubble__avatar').attributes('src')).toBe(SERVER_ROOT + 'static/me.png')
+    expect(app.find('.is-user .bubble__avatar').attributes('src')).toBe(SERVER_ROOT + 'static/teacher.png')
     expect(app.toasts).toHaveLength(0)
   })
 
@@ -92,7 +93,7 @@ describe('teacher socket chat', () => {
     await app.tap('发送')
     expect(frames(s).at(-1)).toEqual({ type: 'text', content: '孩子今天请假', from_id: 1001, to_id: 2001 })
     // nothing shows and the text stays until the server's copy comes back
-    expect(app.findAll('.tchat__item')).toHaveLength(0)
+    expect(app.findAll('.bubble')).toHaveLength(0)
     expect(field(app)).toBe('孩子今天请假')
     s.receive({ type: 'save', from_id: 1001, name: '王妈妈', content: '孩子今天请假' })
     await app.settle()
@@ -127,7 +128,7 @@ describe('teacher socket chat', () => {
     vi.advanceTimersByTime(999)
     await app.tap('发送')
     expect(texts(s).map((f) => f.content)).toEqual(['明天请假'])
-    expect(app.findAll('.tchat__bubble')).toHaveLength(1)
+    expect(app.findAll('.bubble__text')).toHaveLength(1)
     vi.advanceTimersByTime(1)
     await app.tap('发送')
     expect(texts(s)).toHaveLength(2)

@@ -160,15 +160,15 @@ describe('payment result', () => {
     ['2', '/static/paye.png', '支付失败'],
   ])('status %s shows its picture, text and title', async (status, pic, text) => {
     const app = await mountPage('pages/tabBar/curriculum/payStatus', { query: { status } })
-    expect(app.find('.pay-status__pic').attributes('src')).toBe(pic)
-    expect(app.find('.pay-status__text').text()).toBe(text)
+    expect(app.find('.result__img').attributes('src')).toBe(pic)
+    expect(app.find('.result__title').text()).toBe(text)
     expect(app.calls).toContainEqual({ name: 'setTitle', args: [text] })
   })
 
   it('without a status shows no picture and no title, and still leads home', async () => {
     const app = await mountPage('pages/tabBar/curriculum/payStatus', { query: {} })
-    expect(app.find('.pay-status__pic').exists()).toBe(false)
-    expect(app.find('.pay-status__text').text()).toBe('')
+    expect(app.find('.result__img').exists()).toBe(false)
+    expect(app.find('.result__title').text()).toBe('')
     expect(app.calls.filter((c) => c.name === 'setTitle')).toHaveLength(0)
     await app.tap('回到首页')
     expect(app.lastNavigation()).toMatchObject({ type: 'switchTab', url: '/pages/tabBar/index/index', refused: false })

@@ -1,0 +1,21 @@
+import type { Page, Request } from '@playwright/test'
+
+/** Waits until no request of the page is in flight (the push feed's long poll aside) and the replies have been drawn. */
+export function quietNetwork(page: Page) {
+  let inFlight = 0
+  const waiting: (() => void)[] = []
+  const counts = (r: Request) => !r.url().includes('/__push/')
+  const done = (r: Request) => {
+    if (counts(r) && --inFlight === 0) waiting.splice(0).forEach((w) => w())
+  }
+  page.on('request', (r) => counts(r) && inFlight++)
+  page.on('requestfinished', done)
+  page.on('requestfailed', done)
+  return async () => {
+    do {
+      if (inFlight > 0) await new Promise<void>((w) => waiting.push(w))
+      // a reply's rows are drawn on the next frame, and may start the next request
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+    } while (inFlight > 0)
+  }
+}

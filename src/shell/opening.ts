@@ -1,0 +1,22 @@
+// A screen's opening requests (named per route in the registry) go out as soon
+// as its files start loading, through the request layer, and wait in the
+// take-once store for the screen's own post(). The login guard holds: without
+// a token nothing that needs one is sent.
+import { platform } from '@/platform'
+import type { PageCtx } from '@/platform/nav'
+import { API } from '@/common/api'
+import { sendAhead } from '@/common/request'
+import { dropFor } from '@/common/prefetch'
+
+export function sendOpening(page: PageCtx) {
+  const opens = page.entry.opens
+  if (!opens) return
+  const signedIn = !!platform.storage.get('token')
+  for (const r of opens(page.query)) {
+    const url = API[r.api]
+    if (url && (r.guest || signedIn)) sendAhead(page.id, url, r.body)
+  }
+}
+
+/** what the page's screen did not take as it opened is dropped: it would be stale later */
+export const dropOpening = (page: PageCtx) => dropFor(page.id)
