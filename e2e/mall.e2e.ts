@@ -26,7 +26,7 @@ test('a parent buys from the mall: goods, option, cart, order with address and c
   await activePage(page).locator('.mall__cart').click()
 
   const cart = activePage(page)
-  await expect(cart.locator('.cart-line__name')).toHaveText('跆拳道道服 儿童款 纯棉透气')
+  await expect(cart.locator('.goods-line__name')).toHaveText('跆拳道道服 儿童款 纯棉透气')
   await cart.locator('.cart-line__tick').click()
   await expect(cart.locator('.cart-bar__money')).toHaveText('￥198.00')
   await cart.getByRole('button', { name: '去结算' }).click()

@@ -129,7 +129,8 @@ function freshGoods(now: number): GoodsRecord[] {
       shop_id: shop,
       user_id: SHOPS.find((s) => s.id === shop)!.user_id,
       description: '',
-      banner_imgs: [PIC + pic + '.png', PIC + 'banner-a.png', PIC + 'banner-b.png'],
+      // the goods' own square picture: the mall banners are wide and would be cut to squares
+      banner_imgs: [PIC + pic + '.png'],
       description_img: [PIC + 'desc1.png', PIC + 'desc2.png'],
       spec,
       category_id: 11,

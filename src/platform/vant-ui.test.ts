@@ -105,3 +105,27 @@ describe('a masked toast or indicator blocks taps with one overlay (the tap itse
     expect(shields()).toBe(0)
   })
 })
+
+describe('the centred confirm popup', () => {
+  const dialog = () => [...document.querySelectorAll('[role="dialog"]')].pop() as HTMLElement
+  // one test: the popup is one element kept for the life of the page
+  it('opens as a modal dialog named by its title, or by its text when it has none', async () => {
+    const ui = createVantUi()
+    const cases = [
+      [{ title: '温馨提示', content: '是否购买VIP套餐？' }, '温馨提示'],
+      [{ title: '', content: '确定要删除此商品么？' }, '确定要删除此商品么？'],
+    ] as const
+    for (const [opts, name] of cases) {
+      const answer = ui.modal(opts)
+      await vi.advanceTimersByTimeAsync(50)
+      const el = dialog()
+      expect(el.getAttribute('aria-modal')).toBe('true')
+      expect(el.getAttribute('aria-label')).toBe(name)
+      // no reference to an id that does not exist
+      expect(el.hasAttribute('aria-labelledby')).toBe(false)
+      el.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
+      expect(await answer).toEqual({ confirm: true, cancel: false })
+      await vi.advanceTimersByTimeAsync(500)
+    }
+  })
+})

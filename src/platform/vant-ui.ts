@@ -98,7 +98,14 @@ export function createVantUi(doc: Document = document): UiService {
       block()
     },
     modal(o) {
+      // the dialog's own aria-labelledby holds its title text, not an id: it is named here instead
+      const named: Record<string, unknown> = {
+        'aria-modal': 'true',
+        'aria-label': o.title || o.content || '提示',
+        'aria-labelledby': undefined,
+      }
       return showDialog({
+        ...named,
         title: o.title || undefined,
         message: o.content ?? '',
         showCancelButton: o.showCancel !== false,

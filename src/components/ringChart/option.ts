@@ -65,7 +65,13 @@ export function ringOption(s: RingSettings) {
         itemStyle: { borderWidth: 0 },
         label: { show: true, formatter: '{c}', fontSize },
         labelLine: { show: true, length: labelWidth, length2: labelWidth / 2 },
-        data: s.series.map((seg) => ({ name: seg.name, value: seg.value, ...(seg.color ? { itemStyle: { color: seg.color } } : {}) })),
+        data: s.series.map((seg) => ({
+          name: seg.name,
+          value: seg.value,
+          ...(seg.color ? { itemStyle: { color: seg.color } } : {}),
+          // a segment of 0 has no arc: its label would sit on its neighbour's and on the other zeros'
+          ...(seg.value === 0 ? { label: { show: false }, labelLine: { show: false } } : {}),
+        })),
       },
     ],
   }

@@ -225,8 +225,26 @@ describe('course detail', () => {
       expect(app.find('.detail__title').text()).toBe('')
       expect(app.find('.detail__none').text()).toBe('暂无资源')
       expect(app.toasts).toHaveLength(0)
+      // the empty state stands where the player would be, not a black box
+      expect(app.find('.detail__player').text()).toContain('暂无数据')
+      expect(player(app).exists()).toBe(false)
     },
   )
+
+  it('a failed reload after a good one keeps the chapter in the player; a good one after a failure brings the player back', async () => {
+    const app = await open()
+    app.reply(SHOW, { code: 0, msg: '课程不存在' })
+    await app.show()
+    expect(src(app)).toBe(SERVER_ROOT + 'v/第一课.webm')
+    expect(app.find('.detail__player').text()).not.toContain('暂无数据')
+
+    const failed = await open(null)
+    expect(player(failed).exists()).toBe(false)
+    failed.reply(SHOW, { code: 1, data: detail() })
+    await failed.show()
+    expect(src(failed)).toBe(SERVER_ROOT + 'v/第一课.webm')
+    expect(failed.find('.detail__player').text()).not.toContain('暂无数据')
+  })
 
   it('hands the lecturer with its pictures split to the teacher shop, encoded', async () => {
     const app = await open()

@@ -47,7 +47,7 @@ describe('cart', () => {
     await app.settle()
     expect(app.loading.shown).toBe(false)
     expect(app.findAll('.cart-group__name').map((w) => w.text())).toEqual(['店铺3', '店铺4'])
-    expect(app.find('.cart-line__spec').text()).toBe('白色;130;')
+    expect(app.find('.goods-line__spec').text()).toBe('白色;130;')
     expect(app.sent(DK).map((r) => r.data)).toEqual([{ score: '200' }, { score: '' }, { score: '' }])
     expect(app.findAll('.cart-line__points').map((w) => w.text().replace(/\s/g, ''))).toEqual(['使用积分200'])
     const stored = app.storage.get('goodsCart')
@@ -176,7 +176,7 @@ describe('cart', () => {
 
   it('opens the goods detail from a line name', async () => {
     const app = await open([group(1, [line(7, 1)])])
-    await app.tap('.cart-line__name')
+    await app.tap('.goods-line__name')
     expect(app.lastNavigation().url).toBe('/pages/tabBar/curriculum/goods_detail/goods_detail?id=107')
   })
 })

@@ -65,7 +65,7 @@ describe('order confirmation', () => {
       { status: 1, shop_id: 2, page: 1, rows: 10 },
     ])
     expect(app.sent(ADDR)[0].data).toEqual({ type: 1 })
-    expect(app.find('.order-line__spec').text()).toBe('白色;130;')
+    expect(app.find('.goods-line__spec').text()).toBe('白色;130;')
     expect(sums(app)).toEqual(['商品数量:2', '商品金额:￥25.00', '实付金额:￥25.00'])
   })
 
