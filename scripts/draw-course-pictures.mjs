@@ -1,5 +1,6 @@
 // Draws the course pages' pictures and the course samples as SVG turned into
-// small PNG files with rsvg-convert. Existing files are kept.
+// small PNG files with rsvg-convert, or with Chromium where rsvg-convert is
+// missing. Existing files are kept.
 //   node scripts/draw-course-pictures.mjs
 import { execFileSync } from 'node:child_process'
 import { copyFileSync, existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
@@ -12,13 +13,21 @@ const tmp = mkdtempSync(join(tmpdir(), 'coursepics-'))
 const GREEN = '#39B184'
 const FONT = "font-family='WenQuanYi Micro Hei, sans-serif'"
 
+const forChromium = [] // [file, svg] drawn at the end when rsvg-convert is missing
+
 function png(rel, body, w = 64, h = w, vw = 64, vh = 64) {
   const out = join(root, rel)
   if (existsSync(out)) return
   mkdirSync(dirname(out), { recursive: true })
   const src = join(tmp, 'in.svg')
-  writeFileSync(src, `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${vw} ${vh}" width="${w}" height="${h}">${body}</svg>`)
-  execFileSync('rsvg-convert', ['-w', String(w), '-h', String(h), src, '-o', out])
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${vw} ${vh}" width="${w}" height="${h}">${body}</svg>`
+  writeFileSync(src, svg)
+  try {
+    execFileSync('rsvg-convert', ['-w', String(w), '-h', String(h), src, '-o', out])
+  } catch (e) {
+    if (e.code !== 'ENOENT') throw e
+    forChromium.push([out, svg])
+  }
 }
 const jpg = (rel, ...args) => png(rel, ...args) // the page names a .jpg; a PNG body shows the same
 
@@ -110,6 +119,7 @@ cover('cover5', '#F26B6B', '#C94343', '英语口语')
 cover('cover6', '#3CB6C7', '#1F8496', '围棋基础')
 cover('cover7', '#7AC74F', '#4E9A2B', '书法练字')
 cover('cover8', '#E86FA8', '#B9457C', '少儿舞蹈')
+cover('cover9', '#4CAF50', '#2E7D32', '足球技术')
 cover('chapter', '#2E3A4A', '#1B2430', '课程视频')
 cover('intro', '#334155', '#0F172A', '讲师介绍')
 const person = (name, shirt) =>
@@ -153,4 +163,16 @@ icon('sub-6', '#F59393', '英')
 // a short video of our own, shared with the homework samples
 const video = join(root, 'sample/course/lesson.webm')
 if (!existsSync(video)) copyFileSync(join(root, 'img/sample/homework/reading.webm'), video)
+if (forChromium.length) {
+  const { chromium } = await import('@playwright/test')
+  const { findChromium } = await import('./lib.mjs')
+  const browser = await chromium.launch({ executablePath: findChromium() || undefined })
+  const page = await browser.newPage({ deviceScaleFactor: 1 })
+  for (const [out, svg] of forChromium) {
+    await page.setContent(`<body style="margin:0">${svg}</body>`)
+    // keep the transparency rsvg-convert keeps
+    await page.locator('svg').screenshot({ path: out, omitBackground: true })
+  }
+  await browser.close()
+}
 rmSync(tmp, { recursive: true, force: true })

@@ -1,3 +1,5 @@
+import { existsSync } from 'node:fs'
+import { join } from 'node:path'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { ServerApp, callRoute, ok } from '../core'
 import register from './courses'
@@ -80,5 +82,14 @@ describe('collections of the sample parent', () => {
       expect(course.data.course_chapters.filter((c: any) => c.status === 3)).toHaveLength(r.chapter_num)
       expect(r.chapter_num).toBeGreaterThan(0)
     }
+  })
+
+  it('names only pictures that are on disk, for every course and its details', () => {
+    const ids = call('course/courseLists', { page: 1, rows: 100 }).data.map((c: any) => c.id)
+    expect(ids.length).toBeGreaterThan(9)
+    const json = JSON.stringify(ids.map((id: number) => call('course/show', { id }).data))
+    const files = [...new Set(json.match(/static\/[^",]+\.(?:png|jpg|webm)/g))]
+    expect(files).toContain('static/sample/course/cover9.png')
+    expect(files.filter((f) => !existsSync(join(import.meta.dirname, '../../public', f)))).toEqual([])
   })
 })

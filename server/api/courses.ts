@@ -262,7 +262,7 @@ function freshCourses(): CourseRow[] {
       chapters: numbered('舞蹈', 4, (i) => (i > 1 ? { is_need_pay: 1 } : {})),
     }),
     // a course whose chapters are not out yet
-    course(9, '足球脚下技术（筹备中）', 1, {
+    course(9, '足球脚下技术（筹备中）', 9, {
       watch_type: 2,
       is_need_pay: 1,
       price: '99.00',

@@ -28,8 +28,8 @@ const ORDERS: OldOrder[] = [
     order: [
       {
         goods: [
-          { cover: PIC + 'cover1.png', name: '少儿创意美术（春季班）', price: '680.00', num: 1 },
-          { cover: PIC + 'cover3.png', name: '美术材料包', price: '45.00', num: 2 },
+          { cover: PIC + 'cover3.png', name: '少儿创意美术（春季班）', price: '680.00', num: 1 },
+          { cover: 'static/sample/mine/crayon.png', name: '美术材料包', price: '45.00', num: 2 },
         ],
         order_status: 7,
         order_sn: 'SN202405011200001',
