@@ -1,14 +1,13 @@
-import type { Page, Request } from '@playwright/test'
+import type { Page } from '@playwright/test'
 
-/** Waits until no request of the page is in flight (the push feed's long poll aside) and the replies have been drawn. */
+/** Waits until no request of the page is in flight and the replies have been drawn (the push feed is a socket, not a request). */
 export function quietNetwork(page: Page) {
   let inFlight = 0
   const waiting: (() => void)[] = []
-  const counts = (r: Request) => !r.url().includes('/__push/')
-  const done = (r: Request) => {
-    if (counts(r) && --inFlight === 0) waiting.splice(0).forEach((w) => w())
+  const done = () => {
+    if (--inFlight === 0) waiting.splice(0).forEach((w) => w())
   }
-  page.on('request', (r) => counts(r) && inFlight++)
+  page.on('request', () => inFlight++)
   page.on('requestfinished', done)
   page.on('requestfailed', done)
   return async () => {

@@ -16,7 +16,7 @@ export function onLaunch() {
   // priority, behind the files of any screen the parent taps meanwhile.
   void (async () => {
     await lowWhenIdle('platform/vant-ui')
-    preloadUi(0)
+    preloadUi()
     await lowWhenIdle('chat/index')
     whenScreensDrawn(() => void import('@/chat').then((m) => m.ensureChat()))
   })()

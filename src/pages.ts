@@ -78,7 +78,23 @@ export const routes: RouteEntry[] = [
   { route: 'pages/public/previewVideo/previewVideo', title: '', bar: { transparent: true } },
   { route: 'pages/search/search', title: '搜索', bar: { white: true, splitLine: true } },
   // home-school pages and chat
-  { route: 'pages/message/chat/chat', title: '拉取中', bar: {} },
+  {
+    route: 'pages/message/chat/chat',
+    title: '拉取中',
+    bar: {},
+    // a room already known is read at once: who the parent is, the room and its history (a new room is
+    // a write, left to the screen)
+    opens: (q, app) => {
+      const rid = text(q.rid)
+      return rid
+        ? [
+            { api: 'userProfile', body: { role_id: app.roleId } },
+            { api: 'chatcRoomDetail', body: { room_id: rid } },
+            { api: 'chatcMsgList', body: { room_id: rid } },
+          ]
+        : []
+    },
+  },
   { route: 'pages/message/chat/chatInfo', title: '聊天信息', bar: {} },
   { route: 'pages/message/message', title: '系统消息', bar: {} },
   { route: 'pages/message/message_detail', title: '详情', bar: {} },

@@ -33,7 +33,13 @@ export interface RouteEntry {
    * the shell sends them while the screen's files load, and the screen takes
    * their replies. Only reads, with exactly the body the screen sends.
    */
-  opens?: (query: Record<string, any>) => OpeningRequest[]
+  opens?: (query: Record<string, any>, app: OpeningContext) => OpeningRequest[]
+}
+
+/** what an opening request may read besides the query: the store's values the screen sends as it opens */
+export interface OpeningContext {
+  /** the store's role */
+  roleId: number
 }
 
 /** a request of a screen's opening: an endpoint-table key and its body; `guest` when it needs no sign-in */

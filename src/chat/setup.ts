@@ -42,7 +42,7 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : v)
 function getUserId(ok: Ok, fail: Fail) {
   const token = String(platform.storage.get('token') || '')
   if (cached.uid && cached.token === token) return ok({ uid: cached.uid })
-  post(API.userProfile, { role_id: roleId() }).then(
+  post<{ user_id?: string | number | null }>(API.userProfile, { role_id: roleId() }).then(
     (r) => {
       if (r && r.code == 1 && r.data?.user_id !== undefined && r.data?.user_id !== null && r.data?.user_id !== '') {
         cached = { uid: String(r.data.user_id), token }

@@ -10,12 +10,12 @@ import { SIGN_IN } from './auth'
 import { parseJson } from '@/utils/json'
 import { heldCount, holds, keep, requestKey, take } from './prefetch'
 
-export interface ReplyEnvelope<T = any> {
+export interface ReplyEnvelope<T = unknown> {
   code: number
   msg?: string
   data?: T
   server?: unknown
-  [k: string]: any
+  [k: string]: unknown
 }
 
 export let orgRequest: RequestFn | null = null
@@ -25,7 +25,7 @@ function repaired(status: number, body: unknown, msg: string): ReplyEnvelope {
   return { code: status, data: undefined, server: body, msg }
 }
 
-function isObject(v: unknown): v is Record<string, any> {
+function isObject(v: unknown): v is Record<string, unknown> {
   return !!v && typeof v === 'object'
 }
 
@@ -36,7 +36,7 @@ function isEnvelope(v: unknown): v is ReplyEnvelope {
 /** the form data as sent: every field that is set and not null, in order */
 function cleaned(data: unknown) {
   const from = isObject(data) ? data : {}
-  const clean: Record<string, any> = {}
+  const clean: Record<string, unknown> = {}
   for (const k of Object.keys(from)) if (from[k] !== undefined && from[k] !== null) clean[k] = from[k]
   return clean
 }
@@ -79,20 +79,22 @@ export function wrapRequest(org: RequestFn): RequestFn {
       if (typeof success === 'function') success(res)
     }
 
-    opts.complete = (res: any) => {
-      const status = res?.statusCode
-      const code = isObject(res?.data) ? res.data.code : undefined
+    opts.complete = (res) => {
+      const reply = res as Partial<RequestResult> | undefined
+      const status = reply?.statusCode
+      const body = isObject(reply?.data) ? (reply.data as ReplyEnvelope) : undefined
+      const code = body?.code
       if (status === 401 && code == 401) {
         if (marks.s401) return
         marks.s401 = true
-        void platform.ui.modal({ title: '用户状态', content: res.data.msg ?? '', showCancel: false }).then(() => {
+        void platform.ui.modal({ title: '用户状态', content: body?.msg ?? '', showCancel: false }).then(() => {
           marks.s401 = false
           platform.nav.navigateTo({ url: SIGN_IN })
         })
       } else if (status === 301 && code == 301) {
         if (marks.s301) return
         marks.s301 = true
-        void platform.ui.modal({ title: '用户状态', content: res.data.msg ?? '', showCancel: true, cancelText: '切换账号' }).then((r) => {
+        void platform.ui.modal({ title: '用户状态', content: body?.msg ?? '', showCancel: true, cancelText: '切换账号' }).then((r) => {
           marks.s301 = false
           if (r.confirm) platform.nav.navigateTo({ url: '/pages/teacher/principal/recruit_marketing' })
           else platform.nav.reLaunch({ url: SIGN_IN })
@@ -113,9 +115,15 @@ export function initAjax() {
   platform.request = wrapRequest(orgRequest)
 }
 
+/** A reply as the layer hands it on: every body is a reply envelope. */
+export interface LayerResult extends RequestResult {
+  data: ReplyEnvelope
+}
+export type LayerOptions = RequestOptions<LayerResult>
+
 /** The platform's request function as it stands (the layer, once installed). */
-export function request(opts: RequestOptions) {
-  return platform.request(opts)
+export function request(opts: LayerOptions) {
+  return platform.request(opts as RequestOptions)
 }
 
 /**
@@ -123,9 +131,9 @@ export function request(opts: RequestOptions) {
  * server answered; rejects with { errMsg } when nothing came back (or the
  * address is undefined).
  */
-export function post<T = any>(
+export function post<T = unknown>(
   url: string | undefined,
-  data?: Record<string, any>,
+  data?: Record<string, unknown>,
   extra: Partial<RequestOptions> = {},
 ): Promise<ReplyEnvelope<T>> {
   // the reply the shell asked for as the screen's files started loading
@@ -135,7 +143,7 @@ export function post<T = any>(
   return send(url, data, extra)
 }
 
-function send<T>(url: string | undefined, data?: Record<string, any>, extra: Partial<RequestOptions> = {}): Promise<ReplyEnvelope<T>> {
+function send<T>(url: string | undefined, data?: Record<string, unknown>, extra: Partial<RequestOptions> = {}): Promise<ReplyEnvelope<T>> {
   return new Promise((resolve, reject) => {
     request({
       ...extra,
@@ -152,7 +160,7 @@ function send<T>(url: string | undefined, data?: Record<string, any>, extra: Par
  * Sends a request a screen makes on open ahead of the screen, for page `owner`:
  * the screen's own post() of the same path and body takes its reply.
  */
-export function sendAhead(owner: number, url: string, data: Record<string, any>) {
+export function sendAhead(owner: number, url: string, data: Record<string, unknown>) {
   const key = requestKey($getApiUrl(url) ?? url, cleaned(data))
   if (!holds(key)) keep(owner, key, send(url, data))
 }

@@ -44,7 +44,7 @@ export function parseUploadBody(text: unknown): UploadResult | null {
 export function uploadFile(filePath: string, o: UploadFileOptions = {}): Promise<UploadReply> {
   const url = o.url ?? UPLOAD_URL
   const header: Record<string, string> = {}
-  const token = platform.storage.get('token')
+  const token = platform.storage.text('token')
   // the login token goes to the business server only
   if (o.token !== false && token && url.startsWith(SERVER_ROOT)) header.token = token
   return new Promise((resolve, reject) => {

@@ -1,6 +1,6 @@
 import { createFetchRequest, createFetchUpload } from './request'
 import { createWebStorage, createMemoryStorage } from './storage'
-import { createLazyUi, preloadUi } from './ui'
+import { createLazyUi } from './ui'
 import { createBrowserBadge } from './badge'
 import { createBrowserDevice } from './device'
 import { createBrowserLocation } from './location'
@@ -35,7 +35,6 @@ export function createBrowserPlatform(nav: Navigator, settings: PlatformSettings
   // the push feed and extra sign-in providers exist only where the server double offers them
   const params = new URLSearchParams(window.location.search)
   const providers = (params.get('oauth') || '').split(',').filter(Boolean)
-  preloadUi()
   return {
     nav,
     request: createFetchRequest(undefined, timeouts.request),

@@ -3,7 +3,7 @@
 // hide, unload, pull-down, reach-bottom, back-press and the title-bar events.
 import { getCurrentInstance, inject, onBeforeUnmount, ref, shallowReactive, type InjectionKey, type Ref } from 'vue'
 import type { RouteEntry } from '@/registry-types'
-import type { Dict } from './types'
+import type { Query } from './types'
 
 export type HookName =
   | 'load'
@@ -25,7 +25,7 @@ export type PageHook = (...args: never[]) => unknown
 export interface PageCtx {
   id: number
   route: string
-  query: Dict
+  query: Query
   entry: RouteEntry
   title: Ref<string>
   tabBarHidden: Ref<boolean>
@@ -75,10 +75,10 @@ export const PAGE_KEY: InjectionKey<PageCtx> = Symbol('page')
 
 let nextId = 1
 
-export function parseUrl(url: string, from?: string): { route: string; query: Dict } {
+export function parseUrl(url: string, from?: string): { route: string; query: Query } {
   const [rawPath, qs = ''] = url.split(/\?(.*)/s)
   const path = resolvePath(rawPath, from)
-  const query: Dict = {}
+  const query: Query = {}
   for (const pair of qs.split('&')) {
     if (!pair) continue
     const i = pair.indexOf('=')
@@ -108,7 +108,7 @@ function resolvePath(path: string, from?: string): string {
   return parts.join('/')
 }
 
-export function createPageCtx(entry: RouteEntry, query: Dict = {}): PageCtx {
+export function createPageCtx(entry: RouteEntry, query: Query = {}): PageCtx {
   const hooks = new Map<HookName, Set<PageHook>>()
   const ctx: PageCtx = {
     id: nextId++,
@@ -194,7 +194,7 @@ function register(name: HookName, cb: PageHook) {
   const remove = addPageHook(ctx, name, cb)
   if (getCurrentInstance()) onBeforeUnmount(remove)
 }
-export const onLoad = (cb: (query: Dict) => unknown) => register('load', cb)
+export const onLoad = (cb: (query: Query) => unknown) => register('load', cb)
 export const onShow = (cb: () => unknown) => register('show', cb)
 export const onReady = (cb: () => unknown) => register('ready', cb)
 export const onHide = (cb: () => unknown) => register('hide', cb)
@@ -260,7 +260,7 @@ export function createNavigator(opts: { routes: Map<string, RouteEntry>; tabs: S
     }
     p.alive = false
   }
-  const open = (entry: RouteEntry, query: Dict) => createPageCtx(entry, query)
+  const open = (entry: RouteEntry, query: Query) => createPageCtx(entry, query)
 
   function openTab(entry: RouteEntry) {
     let tab = state.tabs.find((t) => t.route === entry.route)

@@ -16,8 +16,13 @@ interface Backing {
 
 function storageOver(b: Backing): StorageService {
   const write = (key: string, value: unknown) => b.setItem(key, encode(value))
+  const get = (key: string) => decode(b.getItem(key))
   return {
-    get: (key) => decode(b.getItem(key)),
+    get,
+    text: (key) => {
+      const v = get(key)
+      return typeof v === 'string' ? v : ''
+    },
     set: write,
     setAsync: (key, value) => Promise.resolve().then(() => write(key, value)),
     remove: (key) => b.removeItem(key),

@@ -1,25 +1,30 @@
 // The phone platform as the screens see it. Each service is an interface with a
 // browser implementation; tests install their own (src/testing/platform.ts).
 
-export type Dict = Record<string, any>
+/** named values whose types the reader checks */
+export type Dict = Record<string, unknown>
+/** a route's query as the platform decodes it from the address: every value is text */
+export type Query = Record<string, string | undefined>
 
 // ---- request / upload
 export interface RequestResult {
   statusCode: number
-  data: any
+  /** the body: parsed JSON, else its text (the request layer makes it a reply envelope) */
+  data: unknown
   header: Record<string, string>
 }
 export interface RequestFail {
   errMsg: string
 }
-export interface RequestOptions {
+/** R: the reply as the success handler gets it (the request layer narrows its body) */
+export interface RequestOptions<R extends RequestResult = RequestResult> {
   url?: string
   method?: string
   type?: string
   header?: Dict
   data?: unknown
   timeout?: number
-  success?: (res: RequestResult) => void
+  success?: (res: R) => void
   fail?: (err: RequestFail) => void
   complete?: (res: RequestResult | RequestFail) => void
   [k: string]: unknown
@@ -48,7 +53,10 @@ export type UploadFn = (opts: UploadOptions) => RequestTask
 
 // ---- storage: values JSON-encoded, keys as the app names them
 export interface StorageService {
-  get(key: string): any
+  /** the stored value; a missing key reads as '' */
+  get(key: string): unknown
+  /** the stored value when it is text, else '' */
+  text(key: string): string
   set(key: string, value: unknown): void
   /** the "without waiting" write: done on a later turn */
   setAsync(key: string, value: unknown): Promise<void>

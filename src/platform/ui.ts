@@ -14,11 +14,9 @@ const load = () =>
     }))
 
 /** fetch them once the first screen has settled, so the first toast is instant */
-export function preloadUi(delay = 3000) {
-  setTimeout(() => {
-    const idle = 'requestIdleCallback' in globalThis ? globalThis.requestIdleCallback : (cb: () => void) => cb()
-    idle(() => void load())
-  }, delay)
+export function preloadUi() {
+  const idle = 'requestIdleCallback' in globalThis ? globalThis.requestIdleCallback : (cb: () => void) => cb()
+  idle(() => void load())
 }
 
 export function createLazyUi(): UiService {

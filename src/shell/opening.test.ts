@@ -11,6 +11,10 @@ const withOpening = routes.filter((r) => r.opens).map((r) => r.route)
 preload(...withOpening)
 
 const signedIn = { storage: { token: 'T1', userInfo: { user_id: 1001, nickname: '王妈妈' } } }
+// a route whose later opening requests wait for an earlier reply: its query, and the replies that let it go on
+const opensAfter: Record<string, { query: Record<string, string>; replies: [string, unknown][] }> = {
+  'pages/message/chat/chat': { query: { rid: '31' }, replies: [['user/profile', { code: 1, data: { user_id: 1001 } }]] },
+}
 const sentKeys = (t: Pick<ReturnType<typeof useTestPlatform>, 'requests'>) => t.requests.map((r) => r.url + ' ' + JSON.stringify(r.data))
 
 afterEach(dropAll)
@@ -18,7 +22,8 @@ afterEach(dropAll)
 describe("a screen's opening requests", () => {
   // the registry's bodies must be exactly the screen's: each one sent ahead is taken, none is asked twice
   it.each(withOpening)('%s takes every reply sent ahead of it', async (route) => {
-    const h = await mountPage(route, { ...signedIn, open: false, query: { id: '12' } })
+    const after = opensAfter[route]
+    const h = await mountPage(route, { ...signedIn, open: false, query: after?.query ?? { id: '12' } })
     sendOpening(h.page)
     const ahead = sentKeys(h)
     expect(ahead.length).toBeGreaterThan(0)
@@ -26,6 +31,8 @@ describe("a screen's opening requests", () => {
     h.page.fire('load', h.page.query)
     h.page.fire('show')
     h.page.fire('ready')
+    await settle()
+    for (const [path, body] of after?.replies ?? []) h.reply(path, body)
     await settle()
     expect(heldCount()).toBe(0)
     const all = sentKeys(h)

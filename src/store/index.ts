@@ -70,7 +70,7 @@ function storedList(key: string): CartShopGroup[] {
 
 function storedUser(): UserProfile {
   const value = platform.storage.get('userInfo')
-  return value && typeof value === 'object' && !Array.isArray(value) ? value : {}
+  return value && typeof value === 'object' && !Array.isArray(value) ? (value as UserProfile) : {}
 }
 
 // Client-side money never goes below 0.

@@ -14,7 +14,7 @@ import { createTestPlatform, type TestPlatformOptions } from './platform'
 
 export interface MountOptions extends TestPlatformOptions {
   query?: Record<string, any>
-  props?: Record<string, any>
+  props?: Record<string, unknown>
   /** run load/show/ready at once (default true) */
   open?: boolean
   /** whether the page's content fills its body, as the shell would answer (default true: the rows reach past the bottom) */
@@ -78,7 +78,7 @@ function harness(t: ReturnType<typeof createTestPlatform>, wrapper: VueWrapper<a
       await wrapper.find(sel).setValue(value)
       await settle()
     },
-    fire: async (name: HookName, ...args: any[]) => {
+    fire: async (name: HookName, ...args: unknown[]) => {
       page.fire(name, ...args)
       await settle()
     },
@@ -116,7 +116,7 @@ function setup(opts: MountOptions) {
 }
 
 /** The component under a host that provides the page, with the screen-wide functions. */
-function mountInPage(comp: Component, page: PageCtx, pinia: Pinia, props: Record<string, any> = {}) {
+function mountInPage(comp: Component, page: PageCtx, pinia: Pinia, props: Record<string, unknown> = {}) {
   const Host = defineComponent({
     setup() {
       provide(PAGE_KEY, page)

@@ -42,7 +42,7 @@ export interface SentUpload {
 }
 export interface Reply {
   status?: number
-  body: any
+  body: unknown
 }
 export interface Navigation {
   type: 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack'
@@ -97,7 +97,7 @@ export function createTestPlatform(o: TestPlatformOptions = {}) {
   const sheets: { items: string[]; pick(i: number): void; cancel(): void }[] = []
   const navigations: Navigation[] = []
   const sockets: FakeSocket[] = []
-  const payments: { provider: string; orderInfo: any; readonly open: boolean; resolve(): void; reject(msg?: string): void }[] = []
+  const payments: { provider: string; orderInfo: unknown; readonly open: boolean; resolve(): void; reject(msg?: string): void }[] = []
   /** the page a mounted screen lives in: an open payment is tied to it */
   let page: PageCtx | undefined
   const badge = { app: [] as number[], native: [] as (number | 'clean')[] }
@@ -305,8 +305,8 @@ export function createTestPlatform(o: TestPlatformOptions = {}) {
         const h = {
           open: [] as (() => void)[],
           msg: [] as ((d: string) => void)[],
-          close: [] as ((e: any) => void)[],
-          err: [] as ((e: any) => void)[],
+          close: [] as ((e: { code: number; reason: string }) => void)[],
+          err: [] as ((e: unknown) => void)[],
         }
         let state = 0
         const s: FakeSocket = {
@@ -394,7 +394,7 @@ export function createTestPlatform(o: TestPlatformOptions = {}) {
      * Answers the oldest unanswered request to the path; when none is waiting,
      * the reply is kept for the next one.
      */
-    reply(path: string, body: any, opt: { status?: number } = {}) {
+    reply(path: string, body: unknown, opt: { status?: number } = {}) {
       const req = requests.find((r) => !r.answered && matches(r.path, r.url, path))
       if (req) deliver(req, { body, status: opt.status })
       else {
@@ -404,12 +404,12 @@ export function createTestPlatform(o: TestPlatformOptions = {}) {
       }
     },
     /** every request to the path gets this reply (unless a scripted one is queued) */
-    replyAlways(path: string, body: any, opt: { status?: number } = {}) {
+    replyAlways(path: string, body: unknown, opt: { status?: number } = {}) {
       always.set(path, { body, status: opt.status })
       for (const req of requests) if (!req.answered && matches(req.path, req.url, path)) deliver(req, { body, status: opt.status })
     },
     /** every request to any path, waiting or still to come, gets this reply (unless one is scripted for it) */
-    replyEvery(body: any, opt: { status?: number } = {}) {
+    replyEvery(body: unknown, opt: { status?: number } = {}) {
       every = { body, status: opt.status }
       for (const req of requests) if (!req.answered) deliver(req, every)
     },
@@ -425,7 +425,7 @@ export function createTestPlatform(o: TestPlatformOptions = {}) {
       })
     },
     pending: (path?: string) => requests.filter((r) => !r.answered && (!path || matches(r.path, r.url, path))),
-    replyUpload(body: any, opt: { status?: number; path?: string } = {}) {
+    replyUpload(body: unknown, opt: { status?: number; path?: string } = {}) {
       const up = uploads.find((u) => !u.answered && (!opt.path || matches(u.path, u.url, opt.path)))
       if (!up) throw new Error('no pending upload')
       up.answered = true

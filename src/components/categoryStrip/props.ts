@@ -3,7 +3,7 @@ import type { ExtractPropTypes, PropType } from 'vue'
 export interface Category {
   id: number | string
   name: string
-  [field: string]: any
+  [field: string]: unknown
 }
 
 export const categoryStripProps = {

@@ -154,7 +154,7 @@ describe('applicant form', () => {
     expect(nav).toMatchObject({ type: 'navigateTo', refused: false })
     const { route, query } = parseUrl(nav.url!)
     expect(route).toBe('pages/order_confirm/order_confirm')
-    expect(JSON.parse(query.item)).toEqual(klass)
+    expect(JSON.parse(query.item!)).toEqual(klass)
     expect(query.id).toBe('7001')
     expect(app.lastToast()).toEqual({ title: '报名信息已提交', icon: 'none' })
   })

@@ -98,7 +98,7 @@ describe('school page', () => {
     const nav = app.lastNavigation()
     expect(nav).toMatchObject({ type: 'navigateTo', refused: false })
     expect(nav.url).toMatch(/^\/pages\/subscrice\/fill_information\?item=%7B/)
-    expect(JSON.parse(parseUrl(nav.url!).query.item)).toEqual(odd)
+    expect(JSON.parse(parseUrl(nav.url!).query.item!)).toEqual(odd)
   })
 
   it('pages the classes ten at a time, one page at a time', async () => {

@@ -17,8 +17,17 @@ export interface RecordingOptions {
   life?: PageLife
 }
 
+/** a touch or a pointer event: only the height of the finger is read */
+export interface PressEvent {
+  touches?: ArrayLike<{ clientY: number }>
+  changedTouches?: ArrayLike<{ clientY: number }>
+  clientY?: number
+  pointerId?: number
+  target?: EventTarget | null
+}
+
 // the height of a touch or of a pointer
-const yOf = (e: any): number => (e?.touches?.[0] ?? e?.changedTouches?.[0] ?? e)?.clientY ?? 0
+const yOf = (e: PressEvent | undefined): number => (e?.touches?.[0] ?? e?.changedTouches?.[0] ?? e)?.clientY ?? 0
 
 export function useRecording({ send, recorder: makeRecorder = () => platform.media.recorder(), life = usePageLife() }: RecordingOptions) {
   const recordStatus = ref<RecordStatus>('stop')
@@ -72,7 +81,7 @@ export function useRecording({ send, recorder: makeRecorder = () => platform.med
     else platform.ui.toast({ title: '说话时间太短', icon: 'none', position: 'bottom' })
   }
 
-  function startRecord(e: any) {
+  function startRecord(e: PressEvent) {
     if (recordStatus.value !== 'stop') {
       if (recordStatus.value === 'start') void finishRecording()
       else recorder?.cancel()
@@ -85,7 +94,7 @@ export function useRecording({ send, recorder: makeRecorder = () => platform.med
     recordTouchStart = { y: yOf(e) }
     // the overlay covers the bar: keep the release and the slide on this element
     try {
-      e?.target?.setPointerCapture?.(e.pointerId)
+      ;(e?.target as Element | null | undefined)?.setPointerCapture?.(e.pointerId as number)
     } catch {
       /* no active pointer (synthetic event) */
     }
@@ -111,13 +120,13 @@ export function useRecording({ send, recorder: makeRecorder = () => platform.med
     recordCancel = false
   }
 
-  function moveRecord(e: any) {
+  function moveRecord(e: PressEvent) {
     if (!recordTouchStart) return
     const d = Math.abs(yOf(e) - recordTouchStart.y)
     recordStr.value = d > 100 ? '松开 取消' : d > 20 ? '上滑 取消' : '放开 发送'
   }
 
-  function stopRecord(e: any) {
+  function stopRecord(e: PressEvent) {
     if (recordTouchStart && Math.abs(yOf(e) - recordTouchStart.y) > 100) recordCancel = true
     if (recordStatus.value === 'start') void finishRecording()
     else if (recordTouchStart) releasedEarly = true

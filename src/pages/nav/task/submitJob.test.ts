@@ -93,7 +93,9 @@ describe('homework submission', () => {
     expect(app.lastToast()).toEqual({ title: '上传成功', icon: 'none', mask: true, duration: 1000 })
     expect(app.find('.submit-job__img').attributes('src')).toMatch(/uploads\/v\.png$/)
     await app.tap('提交')
-    expect(JSON.parse(app.sent(CONFIRM)[0].data.attachment)).toEqual([{ type: 'video', url: 'uploads/v.mp4', cover_img: 'uploads/v.png' }])
+    expect(JSON.parse(app.sent(CONFIRM)[0].data.attachment as string)).toEqual([
+      { type: 'video', url: 'uploads/v.mp4', cover_img: 'uploads/v.png' },
+    ])
   })
 
   it('posts an empty form as it is, with its own headers', async () => {

@@ -50,7 +50,7 @@ describe('cart', () => {
     expect(app.find('.goods-line__spec').text()).toBe('白色;130;')
     expect(app.sent(DK).map((r) => r.data)).toEqual([{ score: '200' }, { score: '' }, { score: '' }])
     expect(app.findAll('.cart-line__points').map((w) => w.text().replace(/\s/g, ''))).toEqual(['使用积分200'])
-    const stored = app.storage.get('goodsCart')
+    const stored = app.storage.get('goodsCart') as { goods: unknown[] }[]
     expect(stored.flatMap((g: any) => g.goods.map((l: any) => [l.isCheck, l.diya, l.spec]))).toEqual([
       [0, undefined, ['白色', '130']],
       [0, undefined, ['白色', '130']],
@@ -162,7 +162,7 @@ describe('cart', () => {
     expect(app.loading.count).toBe(indicators)
     expect(app.findAll('.cart-line')).toHaveLength(1)
     expect(bar(app)).toContain('(1)')
-    expect(app.storage.get('goodsCart')[0].goods.map((l: any) => l.isCheck)).toEqual([0])
+    expect((app.storage.get('goodsCart') as { goods: unknown[] }[])[0].goods.map((l: any) => l.isCheck)).toEqual([0])
   })
 
   it('loads the cart again on return once orders were placed', async () => {

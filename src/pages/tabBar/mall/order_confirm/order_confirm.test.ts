@@ -172,7 +172,7 @@ describe('order confirmation', () => {
     await app.tap('去结算')
     expect(app.sent(ORDER)).toHaveLength(1)
     expect(app.loading).toMatchObject({ shown: true, title: '加载中...' })
-    const sent = JSON.parse(app.sent(ORDER)[0].data.orderinfo)
+    const sent = JSON.parse(app.sent(ORDER)[0].data.orderinfo as string)
     expect(sent).toEqual([
       {
         remark: '请尽快发货',

@@ -34,7 +34,7 @@ describe('points checkout', () => {
     app.reply(ADDR, { code: 1, data: list })
     await app.settle()
     await app.tap('立即兑换')
-    expect(JSON.parse(app.sent('/api/Shoporder/scorePay')[0].data.orderinfo)[0].address_id).toBe(id)
+    expect(JSON.parse(app.sent('/api/Shoporder/scorePay')[0].data.orderinfo as string)[0].address_id).toBe(id)
   })
 
   it('takes the address list of the newest show only', async () => {
@@ -48,7 +48,7 @@ describe('points checkout', () => {
     app.reply(ADDR, { code: 1, data: [{ id: 5, status: 1 }] })
     await app.settle()
     await app.tap('立即兑换')
-    expect(JSON.parse(app.sent('/api/Shoporder/scorePay')[0].data.orderinfo)[0].address_id).toBe(5)
+    expect(JSON.parse(app.sent('/api/Shoporder/scorePay')[0].data.orderinfo as string)[0].address_id).toBe(5)
   })
 
   it('refuses without an address', async () => {
@@ -101,7 +101,7 @@ describe('points checkout', () => {
     await app.tap('立即兑换')
     const sent = app.sent('/api/Shoporder/scorePay')
     expect(sent).toHaveLength(2)
-    expect(JSON.parse(sent[1].data.orderinfo)[0].remark).toBe('')
+    expect(JSON.parse(sent[1].data.orderinfo as string)[0].remark).toBe('')
     expect(app.navigations).toHaveLength(0)
   })
 
