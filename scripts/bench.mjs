@@ -239,13 +239,13 @@ const ROADS = {
     from: 'pages/tabBar/mall/mall',
     ready: '.goods-cell',
     tap: click('.mall__cart'),
-    content: '.cart-line__name',
+    content: '.cart-line .goods-line__name',
     opens: 'pages/tabBar/mall/cart/cart',
   },
   orderConfirm: {
     opens: 'pages/tabBar/mall/order_confirm/order_confirm',
     from: 'pages/tabBar/mall/cart/cart',
-    ready: '.cart-line__name',
+    ready: '.cart-line .goods-line__name',
     before: async (page) => {
       const tick = page.locator(inPage('.cart-line__tick')).first()
       if ((await tick.getAttribute('aria-checked')) !== 'true') await tick.click()

@@ -21,7 +21,8 @@ function storageOver(b: Backing): StorageService {
     get,
     text: (key) => {
       const v = get(key)
-      return typeof v === 'string' ? v : ''
+      // a number written raw by something else still reads as its text
+      return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
     },
     set: write,
     setAsync: (key, value) => Promise.resolve().then(() => write(key, value)),
