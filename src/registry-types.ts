@@ -1,5 +1,6 @@
 // Shapes of the page registry (src/pages.ts).
 import type { ApiKey } from './common/api'
+import type { Query } from './platform/types'
 
 export interface TitleBar {
   /** the page draws its own top area; no title bar */
@@ -33,7 +34,7 @@ export interface RouteEntry {
    * the shell sends them while the screen's files load, and the screen takes
    * their replies. Only reads, with exactly the body the screen sends.
    */
-  opens?: (query: Record<string, any>, app: OpeningContext) => OpeningRequest[]
+  opens?: (query: Query, app: OpeningContext) => OpeningRequest[]
 }
 
 /** what an opening request may read besides the query: the store's values the screen sends as it opens */

@@ -14,7 +14,7 @@
 //                     {"t":"pong"}
 //
 // "room" on the wire is the room-id prefix followed by the room id.
-import type { SocketService, SocketTask } from '@/platform'
+import type { PickedFile, SocketService, SocketTask } from '@/platform'
 import { parseJson } from '@/utils/json'
 import { ignore } from '@/utils/ignore'
 
@@ -30,7 +30,7 @@ export interface ChatMessage {
   audio?: string
   video?: string
   length?: number | string
-  [k: string]: any
+  [k: string]: unknown
 }
 export interface ChatFollower {
   me: number | string
@@ -42,11 +42,12 @@ export interface ChatFollower {
 export interface ChatRoomInfo {
   name?: string
   followers?: ChatFollower[]
-  [k: string]: any
+  [k: string]: unknown
 }
 export interface ChatMedia {
   type: string
-  file: any
+  /** a picked file, or its path */
+  file: PickedFile | string
   error?: boolean
 }
 export interface UploadedMedia {
@@ -54,7 +55,9 @@ export interface UploadedMedia {
   cover_img?: string
 }
 
-export type ServiceHandler = (...args: any[]) => void
+/** a service's own arguments, then its success and failure callbacks */
+export type ServiceHandler = (...args: never[]) => void
+type Rejection = { msg: unknown; [k: string]: unknown }
 type RoomEvent = 'message' | 'localMessage' | 'localMessageError'
 
 export interface ChatClientOptions {
@@ -69,8 +72,11 @@ export interface ChatClientOptions {
 }
 
 /** A rejection always carries `msg`. */
-function reason(err: any, fallback: string): { msg: string; [k: string]: any } {
-  if (err && typeof err === 'object') return { ...err, msg: err.msg || err.errMsg || fallback }
+function reason(err: unknown, fallback: string): Rejection {
+  if (err && typeof err === 'object') {
+    const e = err as { msg?: unknown; errMsg?: unknown }
+    return { ...err, msg: e.msg || e.errMsg || fallback }
+  }
   return { msg: typeof err === 'string' && err ? err : fallback }
 }
 
@@ -103,12 +109,16 @@ export class ChatRoom {
   }
 
   getRoomInfo(): Promise<ChatRoomInfo> {
-    return this.client.call('getRoomInfo', [this.id], '获取房间信息失败')
+    return this.client.call<ChatRoomInfo>('getRoomInfo', [this.id], '获取房间信息失败')
   }
 
   /** Oldest first; own messages that failed on this device stay in it until resent. */
   async getHistoryMessage(): Promise<ChatMessage[]> {
-    const data = await this.client.call('getRoomHistoryMessage', [this.id], '获取聊天记录失败')
+    const data = await this.client.call<ChatMessage[] | { list?: ChatMessage[] } | null>(
+      'getRoomHistoryMessage',
+      [this.id],
+      '获取聊天记录失败',
+    )
     const list: ChatMessage[] = Array.isArray(data) ? data : Array.isArray(data?.list) ? data.list : []
     const failed = this.client.failedOf(this.id)
     if (!failed.length) return list
@@ -128,7 +138,7 @@ export class ChatRoom {
     return this.client.sendMessage(this, { type: 'text', message: text })
   }
   uploadMedia(media: ChatMedia): Promise<UploadedMedia> {
-    return this.client.call('uploadMedia', [media], '上传失败')
+    return this.client.call<UploadedMedia>('uploadMedia', [media], '上传失败')
   }
   sendImage({ image }: { image: string }) {
     return this.client.sendMessage(this, { type: 'image', image })
@@ -209,7 +219,7 @@ export class ChatClient {
 
   async createChatRoom(userId: string | number): Promise<ChatRoom> {
     // the room is asked for while the user id comes, not after it: one round trip less
-    const creating = this.call('createRoom', [userId], '创建会话失败')
+    const creating = this.call<{ id?: string | number; room_id?: string | number } | null>('createRoom', [userId], '创建会话失败')
     creating.catch(ignore)
     await this.identify()
     const data = await creating
@@ -219,8 +229,9 @@ export class ChatClient {
   }
 
   /** @internal: one service call as a promise; rejections carry `msg`. */
-  call<T = any>(name: string, args: any[], fallback: string): Promise<T> {
-    const h = this.services.get(name)
+  call<T = unknown>(name: string, args: unknown[], fallback: string): Promise<T> {
+    // the handler was registered with the service's own signature; the arguments are passed through
+    const h = this.services.get(name) as ((...a: unknown[]) => void) | undefined
     if (!h) return Promise.reject({ msg: fallback })
     return new Promise<T>((resolve, reject) => {
       let answered = false
@@ -233,7 +244,7 @@ export class ChatClient {
         h(
           ...args,
           (v: T) => once(() => resolve(v)),
-          (e: any) => once(() => reject(reason(e, fallback))),
+          (e: unknown) => once(() => reject(reason(e, fallback))),
         )
       } catch (e) {
         once(() => reject(reason(e, fallback)))
@@ -373,7 +384,7 @@ export class ChatClient {
 
   private onFrame(data: string) {
     this.lastFrameAt = Date.now()
-    const f = parseJson<any>(data)
+    const f = parseJson<{ t?: unknown; room?: unknown; message?: ChatMessage }>(data)
     if (!f || typeof f !== 'object') return
     if (f.t === 'ok') {
       this.authed = true

@@ -1,7 +1,7 @@
 // The app's one chat client and the handlers that carry its work to the
 // business server. Runs last at launch, so its requests pass the request layer.
 import { API } from '@/common/api'
-import { platform } from '@/platform'
+import { platform, type UploadResult } from '@/platform'
 import { post, type ReplyEnvelope } from '@/common/request'
 import { CHAT_ROOM_PREFIX } from '@/common/config'
 import { useStore } from '@/store'
@@ -16,8 +16,8 @@ export let pelkChat: ChatClient
 // switch of account the next "getUserId" asks the server again.
 let cached = { uid: '', token: '' }
 
-type Ok = (v?: any) => void
-type Fail = (e?: any) => void
+type Ok = (v?: unknown) => void
+type Fail = (e?: unknown) => void
 
 const CLASS: Record<string, number> = { image: 2, audio: 3, video: 4 }
 
@@ -30,7 +30,7 @@ function roleId(): number {
 }
 
 /** success with `data` on code 1, failure with the whole reply otherwise */
-function ask(path: string, body: Record<string, any>, ok: Ok, fail: Fail) {
+function ask(path: string, body: Record<string, unknown>, ok: Ok, fail: Fail) {
   post(path, body).then(
     (r: ReplyEnvelope) => (r && r.code == 1 ? ok(r.data) : fail({ code: r?.code, msg: r?.msg, data: r?.data })),
     (e) => fail({ status: 500, msg: e?.errMsg ?? '' }),
@@ -62,8 +62,9 @@ function uploadMedia(media: ChatMedia, ok: Ok, fail: Fail) {
     formData: { type: media.type },
     success(res) {
       media.error = res.statusCode !== 200
-      if (res.statusCode !== 200) return fail({ status: 500, msg: (res as any).errMsg || 'Server:' + res.statusCode })
-      const body: any = jsonValue(res.data)
+      if (res.statusCode !== 200)
+        return fail({ status: 500, msg: (res as UploadResult & { errMsg?: string }).errMsg || 'Server:' + res.statusCode })
+      const body = jsonValue<Partial<ReplyEnvelope>>(res.data)
       if (body === undefined) return fail({ status: 500, msg: 'Server:Json Parse Error' })
       if (body && body.code == 1) ok(body.data)
       else fail({ status: body?.code, msg: body?.msg })

@@ -6,14 +6,17 @@
 // applied as that import would.
 type FileTable = Record<string, string[] | undefined>
 let files: Promise<FileTable> | null = null
+// only a build lists its files (the dev server and the tests have none to ask for)
 const fileTable = () =>
-  (files ??= fetch(new URL('screen-files.json', document.baseURI), { priority: 'low' } as RequestInit)
-    .then((r): Promise<FileTable> => (r.ok ? r.json() : Promise.resolve({})))
-    .catch((): FileTable => {
-      // asked again next time
-      files = null
-      return {}
-    }))
+  (files ??= !import.meta.env.PROD
+    ? Promise.resolve<FileTable>({})
+    : fetch(new URL('screen-files.json', document.baseURI), { priority: 'low' } as RequestInit)
+        .then((r): Promise<FileTable> => (r.ok ? r.json() : Promise.resolve({})))
+        .catch((): FileTable => {
+          // asked again next time
+          files = null
+          return {}
+        }))
 
 function lowLink(file: string) {
   const href = new URL(file, document.baseURI).href

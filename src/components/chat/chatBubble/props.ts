@@ -17,7 +17,8 @@ export interface ChatBubble {
   audio?: string
   video?: string
   length?: number | string
-  orgMsg: any
+  /** the message the bubble was made from, of the screen's own kind: its reader narrows it */
+  orgMsg: unknown
 }
 
 export const chatBubbleProps = {
