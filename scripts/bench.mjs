@@ -3,8 +3,9 @@
 // cache), signed in as the sample parent. After a warm-up, the medians of
 // BENCH_RUNS runs (7 by default) of: the start-up and what loads in the ten
 // seconds after it, the first and the second tap of eight roads (each: the time
-// to the screen's content and to its first data request sent, from the tap),
-// and two lists appended to 500 rows. One JSON line on stdout; progress on stderr.
+// to the screen's content and to its first data request sent, from the tap, and
+// the files the first tap fetches), and two lists appended to 500 rows. One
+// JSON line on stdout; progress on stderr.
 import { spawn } from 'node:child_process'
 import { existsSync, lstatSync, readFileSync, readdirSync } from 'node:fs'
 import { join } from 'node:path'
@@ -102,7 +103,7 @@ function countFiles(cdp) {
   return c
 }
 
-/** the JS and CSS files a route's first open fetches beyond the start-up, from the build's chunk graph */
+/** the JS and CSS files of a route's chunk graph beyond the start-up's own files, from the build */
 function firstOpenFiles(dist, route) {
   const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8'))
   const closure = (keys, seen = new Set()) => {
@@ -116,7 +117,7 @@ function firstOpenFiles(dist, route) {
   const files = (keys) => new Set([...keys].flatMap((k) => [manifest[k].file, ...(manifest[k].css ?? [])]))
   const start = files(closure(Object.keys(manifest).filter((k) => manifest[k].isEntry)))
   const key = `src/${route}.vue`
-  return manifest[key] ? [...files(closure([key]))].filter((f) => !start.has(f)).length : null
+  return manifest[key] ? [...files(closure([key]))].filter((f) => !start.has(f)) : null
 }
 
 /** the files the start-up fetches later by itself (the screen table, the chat client, the toasts), from the build's chunk graph */
@@ -157,7 +158,8 @@ function drawn(page, sel, timeout = 30000) {
 }
 
 // the time from a tap to the first frame that shows the content of the screen it
-// opens, and to the moment the first data request after the tap went out on the wire
+// opens, and to the moment the first data request after the tap went out on the
+// wire; and the build's JS and CSS files asked for from the tap on
 async function tapTimes(page, tap, content) {
   await page.evaluate(() => {
     window.__tapAt = 0
@@ -167,15 +169,14 @@ async function tapTimes(page, tap, content) {
   })
   await tap()
   const shown = await drawn(page, content)
-  const { tapAt, sent } = await page.evaluate(() => {
+  const { tapAt, sent, assets } = await page.evaluate(() => {
     const tapAt = window.__tapAt
-    const sent = performance
-      .getEntriesByType('resource')
-      .filter((e) => /\/api\//.test(e.name) && e.startTime >= tapAt)
-      .map((e) => e.requestStart || e.startTime)
-    return { tapAt, sent }
+    const after = performance.getEntriesByType('resource').filter((e) => e.startTime >= tapAt)
+    const sent = after.filter((e) => /\/api\//.test(e.name)).map((e) => e.requestStart || e.startTime)
+    const assets = after.map((e) => new URL(e.name).pathname.replace(/^\//, '')).filter((f) => /^assets\/.+\.(js|css)$/.test(f))
+    return { tapAt, sent, assets }
   })
-  return { ms: Math.round(shown - tapAt), firstRequestMs: sent.length ? Math.round(Math.min(...sent) - tapAt) : null }
+  return { ms: Math.round(shown - tapAt), firstRequestMs: sent.length ? Math.round(Math.min(...sent) - tapAt) : null, assets }
 }
 const tapToContent = async (page, tap, content) => (await tapTimes(page, tap, content)).ms
 
@@ -290,7 +291,10 @@ const ROADS = {
   },
 }
 
-async function road(browser, user, r) {
+// `graph`: the opened screen's files beyond the start-up's own; the cold tap
+// counts those of them it asks for itself, not those that the rest of the
+// start-up or the screen before had asked for already
+async function road(browser, user, r, graph) {
   const { ctx, page } = await phone(browser, user)
   await page.goto(root + (r.from ? '#/' + r.from : ''), { waitUntil: 'commit' })
   await drawn(page, r.ready, 60000)
@@ -304,7 +308,13 @@ async function road(browser, user, r) {
   await r.before?.(page)
   const again = await tapTimes(page, () => r.tap(page), r.content)
   await ctx.close()
-  return { cold: first.ms, coldRequestMs: first.firstRequestMs, warm: again.ms, warmRequestMs: again.firstRequestMs }
+  return {
+    cold: first.ms,
+    coldRequestMs: first.firstRequestMs,
+    coldFiles: graph && new Set(first.assets.filter((f) => graph.includes(f))).size,
+    warm: again.ms,
+    warmRequestMs: again.firstRequestMs,
+  }
 }
 
 // ---- lists: a screen appended ten rows at a time up to 500 (CPU 4x, the rows
@@ -417,11 +427,12 @@ try {
   await startUp(browser, user, later)
   const starts = []
   const roads = Object.fromEntries(Object.keys(ROADS).map((k) => [k, []]))
+  const graphs = Object.fromEntries(Object.entries(ROADS).map(([k, r]) => [k, firstOpenFiles(dist, r.opens)]))
   const lists = Object.fromEntries(Object.keys(LISTS).map((k) => [k, []]))
   for (let i = 0; i < runs; i++) {
     log(`run ${i + 1} of ${runs}`)
     starts.push(await startUp(browser, user, later))
-    for (const [name, r] of Object.entries(ROADS)) roads[name].push(await road(browser, user, r))
+    for (const [name, r] of Object.entries(ROADS)) roads[name].push(await road(browser, user, r, graphs[name]))
     for (const [name, l] of Object.entries(LISTS)) lists[name].push(await longList(browser, user, l, samples[name]))
   }
   await browser.close()
@@ -450,7 +461,8 @@ try {
             coldFirstRequestMs: m(all, 'coldRequestMs'),
             warmMs: m(all, 'warm'),
             warmFirstRequestMs: m(all, 'warmRequestMs'),
-            files: firstOpenFiles(dist, ROADS[k].opens),
+            files: m(all, 'coldFiles'),
+            graphFiles: graphs[k]?.length ?? null,
           },
         ]),
       ),

@@ -104,6 +104,8 @@ const SMALL = 6 * 1024
 const MAX_MERGED = 48 * 1024
 // nor does a screen take in more than this of modules it does not use (about 1 KB compressed)
 const MAX_UNUSED = 4 * 1024
+// the small pieces left over that at most this many screens load are folded together
+const FEW = 6
 
 const closureOf = (graph, from, skip) => {
   const seen = new Set()
@@ -128,8 +130,11 @@ const closureOf = (graph, from, skip) => {
  * screens loads already, the one with which all screens together fetch the
  * fewest files and bytes (a file counts FILE_BYTES), as long as no screen
  * takes in more than MAX_UNUSED it does not use, what the start-up fetches
- * later does not grow, and no two chunks come to import each other. The
- * start-up and each screen's own modules stay where they are.
+ * later does not grow, and no two chunks come to import each other. Then
+ * the small groups left that at most FEW screens load fold together the same
+ * way, a screen of one taking in the other where it does not load it, each
+ * screen again by at most MAX_UNUSED. The start-up and each screen's own
+ * modules stay where they are.
  * Gives back id -> chunk name for every shared module.
  */
 export function planChunks(graph, named = () => null) {
@@ -218,16 +223,19 @@ export function planChunks(graph, named = () => null) {
     return false
   }
 
-  const small = [...groups.values()]
-    .filter((g) => !g.own && !g.name && g.bytes < SMALL)
-    .sort((a, b) => a.bytes - b.bytes || (a.key < b.key ? -1 : 1))
-  for (const g of small) {
-    if (!groups.has(g.key)) continue
+  // the screens that load a group
+  const usersOf = (k) => [...screens].filter((s) => now.get(s).has(k))
+  /**
+   * moves `g` into the best group that `may(d)` allows, if that saves and no
+   * screen grows past its bytes in `base` by more than MAX_UNUSED; `loose`
+   * lets a screen of g take in d where it did not load it
+   */
+  const fold = (g, may, loose, base) => {
     let best = null
     let bestCost = 0
     let bestLoads = null
     for (const d of groups.values()) {
-      if (d === g || d.own || d.bytes + g.bytes > MAX_MERGED || cyclic(g.key, d.key)) continue
+      if (d === g || d.own || d.bytes + g.bytes > MAX_MERGED || !may(d) || cyclic(g.key, d.key)) continue
       let cost = 0
       const after = new Map()
       let fits = true
@@ -235,10 +243,10 @@ export function planChunks(graph, named = () => null) {
         const before = now.get(s)
         if (!before.has(g.key) && !before.has(d.key)) continue
         const next = loads(s, g.key, d.key)
-        if (!before.has(d.key)) fits = false
+        if (!before.has(d.key) && !loose) fits = false
         const a = weigh(before)
         const b = weigh(next, g.key, d.key)
-        if (b.bytes - start.get(s) > MAX_UNUSED || (appWide.has(s) && b.bytes > a.bytes)) fits = false
+        if (b.bytes - base.get(s) > MAX_UNUSED || (appWide.has(s) && b.bytes > a.bytes)) fits = false
         if (!fits) break
         cost += weight(s) * (b.bytes - a.bytes + FILE_BYTES * (b.files - a.files))
         after.set(s, next)
@@ -246,7 +254,7 @@ export function planChunks(graph, named = () => null) {
       if (!fits) continue
       if (cost < bestCost || (best && cost === bestCost && d.key < best.key)) [best, bestCost, bestLoads] = [d, cost, after]
     }
-    if (!best) continue
+    if (!best) return
     best.modules.push(...g.modules)
     best.bytes += g.bytes
     best.style ||= g.style
@@ -255,6 +263,17 @@ export function planChunks(graph, named = () => null) {
     for (const o of groups.values()) if (o.edges.delete(g.key) && o !== best) o.edges.add(best.key)
     best.edges.delete(best.key)
     for (const [s, set] of bestLoads) now.set(s, set)
+  }
+  const small = () =>
+    [...groups.values()].filter((g) => !g.own && !g.name && g.bytes < SMALL).sort((a, b) => a.bytes - b.bytes || (a.key < b.key ? -1 : 1))
+  for (const g of small()) if (groups.has(g.key)) fold(g, () => true, false, start)
+  // then the small pieces left that only a few screens load go together, even
+  // where one of those screens does not use all of it: one file fewer for the
+  // screens that load several, and as much again at most for the others
+  const folded = new Map([...screens].map((s) => [s, weigh(now.get(s)).bytes]))
+  for (const g of small()) {
+    if (!groups.has(g.key) || usersOf(g.key).length > FEW) continue
+    fold(g, (d) => !d.name && usersOf(d.key).length <= FEW, true, folded)
   }
   const plan = new Map()
   // one name per group: the bundler puts the modules of one name in one chunk

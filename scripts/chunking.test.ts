@@ -77,6 +77,18 @@ describe('planChunks', () => {
     expect(plan.get('z/props.ts')).toMatch(/^props/)
     expect(plan.get('y/props.ts')).not.toBe(plan.get('z/props.ts'))
   })
+
+  // a loads two small pieces, b one of them and c the other: no chunk all of
+  // a piece's screens load, so only the second pass can put them together
+  const many = Object.fromEntries(Array.from({ length: 6 }, (_, i) => [`s${i}`, [1000, ['p']] as [number, string[]]]))
+  it.each<[string, Record<string, [number, string[]?]>, boolean]>([
+    ['fold into one file, each screen taking in a little it does not use', {}, true],
+    ['stay apart when many screens load one of them', many, false],
+    ['stay apart when a screen would take in too much it does not use', { q: [5000] }, false],
+  ])('two small pieces that few screens load %s', (_, more, together) => {
+    const plan = planChunks(graphOf({ a: [3000, ['p', 'q']], b: [3000, ['p']], c: [3000, ['q']], p: [2000], q: [2000], ...more }))
+    expect(plan.get('p') === plan.get('q')).toBe(together)
+  })
 })
 
 describe('the Vant texts the build reads and patches', () => {
