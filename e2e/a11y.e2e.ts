@@ -3,6 +3,7 @@ import { createRequire } from 'node:module'
 import { routes } from '../src/pages'
 import { activePage, openApp, resetServer, signInSample, tabBar } from './helpers'
 import { quietNetwork } from './quiet'
+import { placedLine } from '../src/testing/orderLine'
 
 // the browser build of the checker, from node_modules: nothing is downloaded
 const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
@@ -243,16 +244,7 @@ const address = {
   address: '锦绣路2001弄',
   status: 1,
 }
-const orderLine = {
-  image: 'static/p.png',
-  title: '护脊书包',
-  spec: { spec: '{"颜色":"蓝色","尺码":"中号"}', cost_price: '169.00' },
-  number: 1,
-  product_id: 303,
-  order_id: 9110,
-  shop_id: 11,
-  total_price: '169.00',
-}
+const orderLine = placedLine
 const klass = { id: 20101, title: '跆拳道启蒙班', price: '1680.00', cover_url: 'c/1.png', class_type: 2 }
 const lecturer = { id: 32, nickname: '陈思雨', avatar: 'uploads/t.png', content: '少儿编程讲师', video_url: 'v/intro.webm' }
 const cartGroup = {

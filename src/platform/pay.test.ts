@@ -3,6 +3,7 @@ import { bindBrowserHistory, createNavigator } from './nav'
 import { createSheetPay, readOrderInfo, SHEET_TAP_GUARD_MS } from './pay'
 import type { RouteEntry } from '@/registry-types'
 import { ignore } from '@/utils/ignore'
+import { ALI, WX } from '@/testing/payForms'
 
 const entries: RouteEntry[] = [
   { route: 'tab/a', title: 'A', bar: {}, tab: true },
@@ -10,17 +11,6 @@ const entries: RouteEntry[] = [
   { route: 'p/other', title: 'Other', bar: {} },
 ]
 const CANCEL = { errMsg: 'requestPayment:fail cancel' }
-// the forms the server sends: WeChat Pay's prepay record, Alipay's signed order
-const WX = {
-  appid: 'wx1',
-  partnerid: '16001',
-  prepayid: 'wx2024',
-  package: 'Sign=WXPay',
-  noncestr: 'n1',
-  timestamp: '1714521600',
-  sign: 'S1',
-}
-const ALI = { out_trade_no: 'T1', total_amount: '1680.00', subject: '课程', sign: 'S2' }
 
 let unbind = ignore
 afterEach(() => {

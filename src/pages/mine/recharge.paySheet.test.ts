@@ -4,19 +4,11 @@ import { describe, expect, it } from 'vitest'
 import { mountPage, preload } from '@/testing/mount'
 import { installPlatform } from '@/platform'
 import { createSheetPay } from '@/platform/pay'
+import { WX } from '@/testing/payForms'
 
 preload('pages/mine/recharge')
 
 const ADD = '/api/order/addUserVip'
-const WX = {
-  appid: 'wx1',
-  partnerid: '16001',
-  prepayid: 'wx2024',
-  package: 'Sign=WXPay',
-  noncestr: 'n1',
-  timestamp: '1714521600',
-  sign: 'S1',
-}
 
 async function buy(label: string, data: unknown) {
   const app = await mountPage('pages/mine/recharge', { storage: { token: 'T1', userInfo: { nickname: '王妈妈' } } })

@@ -1,20 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, preload, type PageHarness } from '@/testing/mount'
 import { chooseOnWheel } from '@/testing/wheel'
+import { placedLine } from '@/testing/orderLine'
 
 preload('pages/mine/refund')
 
 const APPLY = 'Shoporder/setApplyOrder'
-const line = {
-  image: 'static/p.png',
-  title: '护脊书包',
-  spec: { spec: '{"颜色":"蓝色","尺码":"中号"}', cost_price: '169.00' },
-  number: 1,
-  product_id: 303,
-  order_id: 9110,
-  shop_id: 11,
-  total_price: '169.00',
-}
+const line = placedLine
 const open = (query: Record<string, string> = { item: JSON.stringify(line), status: '1', expressNumber: 'null' }) =>
   mountPage('pages/mine/refund', { storage: { token: 'T1' }, query })
 
