@@ -3,13 +3,12 @@ import { addPageHook, type PageCtx } from './nav'
 import { platform } from './index'
 import { jsonValue } from '@/utils/json'
 import { ignore } from '@/utils/ignore'
+import { isRecord } from '@/utils/rows'
 import { focusInside, rememberFocus } from './focus'
 
 const CANCEL = { errMsg: 'requestPayment:fail cancel' }
 const UNREADABLE = { errMsg: 'requestPayment:fail invalid order info' }
 
-type Fields = Record<string, unknown>
-const isRecord = (v: unknown): v is Fields => !!v && typeof v === 'object' && !Array.isArray(v)
 const isToken = (v: unknown) => typeof v === 'string' && v.length > 0
 const isStamp = (v: unknown) => (typeof v === 'string' && /^\d+$/.test(v)) || (Number.isInteger(v) && (v as number) >= 0)
 /** an amount in yuan: a number, or decimal text with at most two places */
